@@ -1,0 +1,179 @@
+// The one request client: completes the address, adds the user's ids and the token, sends the
+// request and turns the back end's envelope into the success value or the failure of a promise.
+import { urlConfig } from '@/config'
+import { httpRequest } from '@/platform/http'
+import type { HttpAnswer, HttpMethod } from '@/platform/http'
+import { getCurrentPages, reLaunch } from '@/platform/router'
+import { removeStorageSync } from '@/platform/storage'
+import { toastText } from '@/platform/ui'
+import { stopStatusPoll } from '@/store'
+import { getToken, getUserInfo } from '@/utils/session'
+import { SIGN_IN_KEYS } from '@/utils/storage-keys'
+
+export interface RequestOptions {
+  /** a path under the API base, or a full address (anything holding "http") */
+  url: string
+  method?: HttpMethod
+  /** JSON body, form fields, or for GET the query parameters */
+  data?: Record<string, unknown>
+  /** fields written into the address by the client itself */
+  query?: Record<string, unknown>
+  header?: Record<string, string>
+}
+
+export interface Envelope<T = unknown> {
+  code?: unknown
+  data?: T
+  message?: string
+  msg?: string
+  [field: string]: unknown
+}
+
+export const REQUEST_TIMEOUT = 10000
+export const RELAUNCH_DELAY = 700
+export const TOKENLESS_PATHS = ['/miniProgram/register/Encrypt', '/miniProgram/system/wxLogin']
+export const EXPIRED_TEXT = '登录信息已过期，请重新登录'
+export const BUSY_TEXT = '系统忙，请稍后再试'
+export const NOT_FOUND_TEXT = '网页失踪了，正在寻回中~'
+export const SERVER_DOWN_TEXT = '服务器奔溃了，正在处理中~'
+
+const LOGIN = '/pages/auth/login'
+const REGISTRATION = '/pages/index/registration'
+const REVIEW_STATUS = '/pages/index/reviewStatus'
+/** bottom screens on which a code "0" only shows its message */
+const QUIET_BOTTOM_ROUTES = ['pages/auth/login', 'pages/auth/register', 'pages/auth/forgotPwd', 'pages/index/registration']
+
+const ID_PAIRS = [
+  ['userUuid', 'user_uuid'],
+  ['estateUuid', 'estate_uuid'],
+  ['ownerUuid', 'owner_uuid'],
+] as const
+
+function isEmpty(v: unknown): boolean {
+  return v === undefined || v === null || v === '' || v === 0 || v === false
+}
+
+/** Fills each id pair from the stored user where the data holds neither name with a value. */
+export function fillIds(data: Record<string, unknown>): void {
+  const info = getUserInfo()
+  if (!info) return
+  for (const [camel, snake] of ID_PAIRS) {
+    const value = info[camel]
+    if (isEmpty(value) || !isEmpty(data[camel]) || !isEmpty(data[snake])) continue
+    data[camel] = value
+    data[snake] = value
+  }
+}
+
+export function buildAddress(url: string, query: Record<string, unknown> | undefined): string {
+  let address = url.includes('http') ? url : urlConfig.buildURL + url
+  const pairs = Object.keys(query ?? {}).map((k) => `${k}=${encodeURIComponent(String(query![k]))}`)
+  if (pairs.length) address += (address.includes('?') ? '&' : '?') + pairs.join('&')
+  return address
+}
+
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i
+
+/** A token may go to https addresses, the app's own origin and loopback, never elsewhere in the clear. */
+export function mayCarryToken(address: string): boolean {
+  const base = typeof location !== 'undefined' ? location.href : 'http://localhost/'
+  let target: URL
+  try {
+    target = new URL(address, base)
+  } catch {
+    return false
+  }
+  if (target.protocol !== 'http:') return true
+  return target.host === new URL(base).host || LOOPBACK.test(target.hostname)
+}
+
+function envelopeOf(body: unknown): Envelope | undefined {
+  return body !== null && typeof body === 'object' && !Array.isArray(body) && 'code' in body ? (body as Envelope) : undefined
+}
+
+function toastIfText(v: unknown): void {
+  if (v !== undefined && v !== null && v !== '') toastText(String(v))
+}
+
+function signOut(message: string | undefined): void {
+  for (const key of SIGN_IN_KEYS) removeStorageSync(key)
+  void reLaunch(LOGIN).then(() => toastText(message || EXPIRED_TEXT))
+}
+
+function reviewState(env: Envelope): void {
+  if (env.data === '未提交审核信息') {
+    setTimeout(() => void reLaunch(REGISTRATION), RELAUNCH_DELAY)
+    return
+  }
+  if (env.data === '未通过' || env.data === '审核中') {
+    setTimeout(() => void reLaunch(REVIEW_STATUS), RELAUNCH_DELAY)
+    return
+  }
+  const bottom = getCurrentPages()[0]
+  if (bottom && QUIET_BOTTOM_ROUTES.includes(bottom.route)) {
+    toastIfText(env.msg)
+    return
+  }
+  if (getUserInfo()) {
+    toastIfText(env.msg)
+    return
+  }
+  stopStatusPoll()
+  void reLaunch(LOGIN)
+}
+
+/** What an answer settles to. Exported for the table test. */
+export function settle(answer: HttpAnswer): { ok: boolean; value: unknown } {
+  const env = envelopeOf(answer.data)
+  const code = env?.code
+  if (env && code === 200) return { ok: true, value: env.data }
+  if (env && (code === 201 || code === 302 || code === 403)) {
+    toastIfText(env.message)
+    return { ok: false, value: env.data }
+  }
+  if (env && code === 300) return { ok: false, value: env.message || env.data }
+  if (env && code === 500) {
+    const v = env.message || env.data
+    toastIfText(v)
+    return { ok: false, value: v }
+  }
+  if (env && code === 401) {
+    signOut(env.message)
+    return { ok: false, value: env.msg }
+  }
+  if (env && code === '0') {
+    reviewState(env)
+    return { ok: false, value: env.msg }
+  }
+  if (env && code === '2') return { ok: true, value: env }
+  if (env && (code === '3' || code === '-1')) return { ok: false, value: env.msg }
+  const status = answer.statusCode
+  if (status === 404) return { ok: false, value: NOT_FOUND_TEXT }
+  if (status >= 500 && status <= 599) return { ok: false, value: SERVER_DOWN_TEXT }
+  if (status >= 200 && status <= 299) return { ok: true, value: answer }
+  return { ok: false, value: `请求失败（HTTP ${status}）` }
+}
+
+export async function request<T = unknown>(opts: RequestOptions): Promise<T> {
+  const address = buildAddress(opts.url, opts.query)
+  const data = opts.data ?? {}
+  fillIds(data)
+  const headers: Record<string, string> = { 'Content-Type': 'application/json', ...opts.header }
+  for (const k of Object.keys(headers)) if (k.toLowerCase() === 'authorization') delete headers[k]
+  if (mayCarryToken(address)) headers.Authorization = TOKENLESS_PATHS.includes(opts.url) ? '' : getToken()
+
+  const result = await httpRequest({
+    url: address,
+    method: opts.method ?? 'POST',
+    headers,
+    data,
+    timeout: REQUEST_TIMEOUT,
+  })
+  if (!result.ok) {
+    toastText(BUSY_TEXT)
+    throw result.failure
+  }
+  const { ok, value } = settle(result.answer)
+  if (!ok) throw value
+  return value as T
+}

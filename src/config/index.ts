@@ -1,0 +1,68 @@
+// Build settings: every server address, id and key of the app, read once from the VITE_* variables.
+const env = import.meta.env
+
+function text(v: string | undefined): string {
+  return (v ?? '').trim()
+}
+
+function jsonList<T>(v: string | undefined): T[] {
+  try {
+    const parsed: unknown = JSON.parse(text(v) || '[]')
+    return Array.isArray(parsed) ? (parsed as T[]) : []
+  } catch {
+    return []
+  }
+}
+
+export const urlConfig = {
+  /** API base of the back end, "/pnd" prefix included */
+  buildURL: text(env.VITE_API_BASE),
+  /** image base of the file server ("/image") */
+  baseImgURL: text(env.VITE_IMAGE_BASE),
+  /** legacy base of two catalogue calls */
+  baseURL: text(env.VITE_LEGACY_BASE),
+} as const
+
+export interface CameraSetting {
+  name: string
+  url: string
+}
+
+export const settings = {
+  iotBaseURL: text(env.VITE_IOT_BASE),
+  signalBaseURL: text(env.VITE_SIGNAL_BASE),
+  liveBaseURL: text(env.VITE_LIVE_BASE),
+  voipPage: text(env.VITE_VOIP_PAGE),
+  voipFrom: text(env.VITE_VOIP_FROM),
+  voipTo: text(env.VITE_VOIP_TO),
+  voipKey: text(env.VITE_VOIP_KEY),
+  doorDeviceId: text(env.VITE_DOOR_DEVICE_ID),
+  cameras: jsonList<CameraSetting>(env.VITE_CAMERA_LIST),
+  cameraEstate: text(env.VITE_CAMERA_ESTATE),
+  fileBaseURL: text(env.VITE_FILE_BASE),
+  appPicturesURL: text(env.VITE_APP_PICTURES),
+  weatherURL: text(env.VITE_WEATHER_URL),
+  weatherDistrict: text(env.VITE_WEATHER_DISTRICT),
+  weatherKey: text(env.VITE_WEATHER_KEY),
+  botChatURL: text(env.VITE_BOT_CHAT_URL),
+  aboutPhone: text(env.VITE_ABOUT_PHONE),
+  aboutLegal: text(env.VITE_ABOUT_LEGAL),
+  cityProvince: text(env.VITE_CITY_PROVINCE),
+  cityQuick: text(env.VITE_CITY_QUICK),
+  pushAppId: text(env.VITE_PUSH_APP_ID),
+  pushAppKey: text(env.VITE_PUSH_APP_KEY),
+  alarmTemplateId: text(env.VITE_ALARM_TEMPLATE_ID),
+  appId: text(env.VITE_APP_ID),
+  storePackageId: text(env.VITE_STORE_PACKAGE_ID),
+  healthHotline: text(env.VITE_HEALTH_HOTLINE),
+  samplePictureBase: text(env.VITE_SAMPLE_PICTURE_BASE),
+  defaultPortrait: text(env.VITE_DEFAULT_PORTRAIT),
+} as const
+
+export const appInfo = {
+  name: 'Lumiqo',
+  version: '2.3.0',
+  versionCode: 230,
+  /** the app configuration's network time-out; the request client uses its own 10000 ms */
+  networkTimeout: 60000,
+} as const

@@ -1,0 +1,22 @@
+// The app moving between foreground and background.
+
+export interface LifecycleService {
+  /** calls back with true when the app is shown, false when it is hidden; returns an unsubscribe */
+  subscribe(cb: (visible: boolean) => void): () => void
+}
+
+export const browserLifecycle: LifecycleService = {
+  subscribe(cb) {
+    const handler = (): void => cb(document.visibilityState === 'visible')
+    document.addEventListener('visibilitychange', handler)
+    return () => document.removeEventListener('visibilitychange', handler)
+  },
+}
+
+let impl: LifecycleService = browserLifecycle
+
+export function setLifecycleImpl(next: LifecycleService): void {
+  impl = next
+}
+
+export const subscribeVisibility = (cb: (visible: boolean) => void): (() => void) => impl.subscribe(cb)

@@ -1,0 +1,68 @@
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import pxToViewport from 'postcss-px-to-viewport-8-plugin'
+import { fileURLToPath, URL } from 'node:url'
+
+const src = fileURLToPath(new URL('./src', import.meta.url))
+
+// Chunks are named after their page package, so that pagesA/B/C each form a group of their own.
+function packageOfModule(id: string): string | undefined {
+  const m = /\/src\/(pages[ABC]?)\//.exec(id)
+  return m?.[1]
+}
+
+export default defineConfig(({ mode }) => ({
+  // the MSW worker file is served only by the demo build
+  publicDir: mode === 'demo' ? 'mock/public' : false,
+  plugins: [
+    vue(),
+    Components({
+      resolvers: [VantResolver()],
+      dirs: [],
+      dts: 'src/components.d.ts',
+    }),
+  ],
+  resolve: {
+    alias: {
+      '@': src,
+      '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+    },
+  },
+  css: {
+    postcss: {
+      plugins: [
+        pxToViewport({
+          unitToConvert: 'rpx',
+          viewportWidth: 750,
+          unitPrecision: 5,
+          viewportUnit: 'vw',
+          fontViewportUnit: 'vw',
+          minPixelValue: 0,
+        }),
+      ],
+    },
+  },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 1200,
+    rollupOptions: {
+      output: {
+        chunkFileNames(chunk) {
+          const pkg = chunk.facadeModuleId ? packageOfModule(chunk.facadeModuleId) : undefined
+          return pkg ? `assets/${pkg}/[name]-[hash].js` : 'assets/[name]-[hash].js'
+        },
+      },
+    },
+  },
+  server: { host: '127.0.0.1', port: 5173 },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'tests/unit/**/*.test.ts'],
+    setupFiles: ['tests/support/setup.ts'],
+    server: { deps: { inline: ['vant'] } },
+    css: false,
+    restoreMocks: true,
+  },
+}))
