@@ -1,63 +1,19 @@
-// Start-up: filters, $api, the share mixin, global components, shared members, store, mount, launch.
-import { createApp, defineAsyncComponent, h } from 'vue'
-import type { Component } from 'vue'
+// Start-up: the app object with everything shared installed, mounted, then launched.
+import { createApp } from 'vue'
 import App from './App.vue'
-import { apiPlugin } from './api'
-import { appInfo } from './config'
 import { boot, appVisibility } from './platform/router'
 import { subscribeVisibility } from './platform/lifecycle'
-import { store, storeKey } from './store'
-import { registerFilters } from './utils/filters'
-import { shareMixin } from './utils/share'
-import { lodash } from './utils/lodash'
-import { metrics } from './utils/metrics'
-import { $getComAuthzation, $push } from './utils/push'
+import { installAppGlobals } from './setup-app'
 import { onHide, onLaunch, onShow } from './app'
-import CommonHeader from './components/CommonHeader.vue'
-import noData from './components/noData.vue'
-import bottomLine from './components/bottomLine.vue'
-import overlay from './components/overlay.vue'
-
-const PANELS = ['home', 'contacts', 'o2o', 'news', 'profile'] as const
-const panelModules = import.meta.glob<{ default: Component }>('./components/panels/*.vue')
-
-/** A panel loads with the main screen's first use of it; one that is not built shows a notice. */
-function panel(name: string): Component {
-  const loader = panelModules[`./components/panels/${name}.vue`]
-  if (loader) return defineAsyncComponent(loader)
-  return { name, render: () => h('div', { class: 'panel-missing' }, '该板块暂未开放') }
-}
-
-export function createLumiqoApp() {
-  const app = createApp(App)
-  registerFilters(app)
-  app.use(apiPlugin)
-  app.mixin(shareMixin)
-  for (const name of PANELS) app.component(name, panel(name))
-  app.component('bottomLine', bottomLine)
-  app.component('overlay', overlay)
-  app.component('noData', noData)
-  app.component('CommonHeader', CommonHeader)
-  const g = app.config.globalProperties
-  g.$_ = lodash
-  g.$push = $push
-  g.$getComAuthzation = $getComAuthzation
-  g.$version = appInfo.version
-  g.$versionCode = appInfo.versionCode
-  // the metrics are reactive: the launch handler fills them before the first screen reads them
-  for (const key of ['WinWidth', 'Platform', 'StatusBar', 'CustomBar', 'hasHair'] as const) {
-    Object.defineProperty(g, key, { get: () => metrics[key], enumerable: true })
-  }
-  app.use(store, storeKey)
-  return app
-}
 
 async function start(): Promise<void> {
   if (import.meta.env.MODE === 'demo') {
     const { setupDemo } = await import('./demo')
     await setupDemo()
   }
-  createLumiqoApp().mount('#app')
+  const app = createApp(App)
+  installAppGlobals(app)
+  app.mount('#app')
   await boot(onLaunch)
   onShow()
   subscribeVisibility((visible) => {

@@ -57,9 +57,16 @@ const screenModules = import.meta.glob<{ default: Component }>([
   '/src/pagesC/**/*.vue',
 ])
 
+/** Screens that a test puts at an address of the route table. */
+const testScreens = new Map<string, Component>()
+
+export function registerTestScreen(path: string, component: Component): void {
+  testScreens.set(path, component)
+}
+
 /** Whether the screen of a page address is part of this build. */
 export function isScreenBuilt(path: string): boolean {
-  return `/src${path}.vue` in screenModules
+  return testScreens.has(path) || `/src${path}.vue` in screenModules
 }
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
@@ -120,7 +127,8 @@ async function makeEntry(url: string): Promise<PageEntry | string> {
   const { path, query } = splitUrl(url)
   const routeEntry = findRoute(path)
   if (!routeEntry) return `页面不存在：${path}`
-  const loader = screenModules[`/src${path}.vue`]
+  const testScreen = testScreens.get(path)
+  const loader = testScreen ? async () => ({ default: testScreen }) : screenModules[`/src${path}.vue`]
   if (!loader) return `页面尚未开放：${path}`
   let mod: { default: Component }
   try {
@@ -433,6 +441,7 @@ export function topShareContent(): ShareContent | undefined {
 /** Test helper: forget every screen. */
 export function resetRouterForTests(): void {
   stack.splice(0)
+  testScreens.clear()
   queue = Promise.resolve()
   pending = 0
 }
