@@ -323,8 +323,11 @@ export async function boot(launch: (opts: LaunchOptions) => void): Promise<void>
   const query = { ...search, ...(target?.query ?? {}) }
   launch({ path: ENTRY_PAGE, query })
   if (pending === 0 && stack.length === 0) {
-    await reLaunch(isEntryTarget ? pageUrl(ENTRY_PAGE, target!.query) : ENTRY_PAGE)
-    if (target && !isEntryTarget && top()?.path === ENTRY_PAGE) await navigateTo(pageUrl(target.path, target.query))
+    const first = await reLaunch(isEntryTarget ? pageUrl(ENTRY_PAGE, target!.query) : ENTRY_PAGE)
+    if (target && !isEntryTarget) {
+      const url = pageUrl(target.path, target.query)
+      await (first.ok ? navigateTo(url) : reLaunch(url))
+    }
   }
   await whenIdle()
 }

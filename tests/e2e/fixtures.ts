@@ -1,0 +1,51 @@
+// Shared steps of the end-to-end journeys.
+import type { Page } from '@playwright/test'
+
+export interface SeedOptions {
+  /** local-storage keys and values, stored as JSON text as the app stores them */
+  storage?: Record<string, unknown>
+  /** settings for the platform doubles of the demo (platform, statusBarHeight, ...) */
+  demo?: Record<string, unknown>
+}
+
+/** A resident of the demo's seed data, signed in. */
+export const residentStorage = {
+  token: 'demo-token-owner',
+  userinfo: {
+    userUuid: 'u-owner-1',
+    estateUuid: 'e-1',
+    ownerUuid: 'o-1',
+    houseUuid: 'h-1',
+    UserName: '李明',
+    nickName: '李明',
+    phone: '13800138000',
+    regionName: '杭州市',
+    estateName: '翠湖花园',
+    houseName: '1-2-301',
+  },
+}
+
+/** Stores values before any script of the app runs. */
+export async function seed(page: Page, { storage = {}, demo = {} }: SeedOptions = {}): Promise<void> {
+  await page.addInitScript(
+    ([values, init]) => {
+      ;(window as unknown as { __LUMIQO_DEMO_INIT__: unknown }).__LUMIQO_DEMO_INIT__ = init
+      // storage is seeded once per tab, so that a reload keeps what the app stored since
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
+    },
+    [storage, demo] as const,
+  )
+}
+
+/** Opens a page address directly (the launch routing runs first), signed in unless told otherwise. */
+export async function openAddress(page: Page, address: string, opts: SeedOptions & { guest?: boolean } = {}): Promise<void> {
+  await seed(page, { storage: { ...(opts.guest ? {} : residentStorage), ...opts.storage }, demo: opts.demo })
+  await page.goto('/#' + address)
+}
+
+/** The shown (top) screen. */
+export function topScreen(page: Page) {
+  return page.locator('.page-host:visible').last()
+}
