@@ -1,10 +1,15 @@
-// Unit and screen tests: the fake back end in Node, a clean storage and runtime for every test.
+// Unit and screen tests: the fake back end in Node, the platform doubles, and a clean storage for every test.
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { server } from '@mock/node'
+import { installDoubles, resetDoubles } from '@/platform/doubles'
+
+/** The platform doubles of the running test file. */
+export const doubles = installDoubles()
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {
   server.resetHandlers()
   localStorage.clear()
+  resetDoubles(doubles)
 })
 afterAll(() => server.close())
