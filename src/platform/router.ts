@@ -64,6 +64,10 @@ export function registerTestScreen(path: string, component: Component): void {
   testScreens.set(path, component)
 }
 
+export function clearTestScreens(): void {
+  testScreens.clear()
+}
+
 /** Whether the screen of a page address is part of this build. */
 export function isScreenBuilt(path: string): boolean {
   return testScreens.has(path) || `/src${path}.vue` in screenModules
@@ -444,7 +448,6 @@ export function topShareContent(): ShareContent | undefined {
 /** Test helper: forget every screen. */
 export function resetRouterForTests(): void {
   stack.splice(0)
-  testScreens.clear()
   queue = Promise.resolve()
   pending = 0
 }

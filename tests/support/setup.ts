@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { server } from '@mock/node'
 import { installDoubles, resetDoubles } from '@/platform/doubles'
+import { clearTestScreens } from '@/platform/router'
 
 /** The platform doubles of the running test file. */
 export const doubles = installDoubles()
@@ -11,5 +12,6 @@ afterEach(() => {
   server.resetHandlers()
   localStorage.clear()
   resetDoubles(doubles)
+  clearTestScreens()
 })
 afterAll(() => server.close())
