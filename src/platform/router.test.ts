@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { openScreen, pushScreen, settle, topPage } from '../../tests/support/screen'
+import {
+  decodeTolerant,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  onHide,
+  onLoad,
+  onShow,
+  onUnload,
+  pageUrl,
+  parseQuery,
+  reLaunch,
+  redirectTo,
+  registerTestScreen,
+} from './router'
+
+const log: string[] = []
+
+function screen(name: string) {
+  return defineComponent({
+    name,
+    setup() {
+      const count = ref(0)
+      onLoad((q) => log.push(`${name} load ${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name} show`))
+      onHide(() => log.push(`${name} hide`))
+      onUnload(() => log.push(`${name} unload`))
+      return () => h('button', { class: 'inc', onClick: () => count.value++ }, `${name}:${count.value}`)
+    },
+  })
+}
+
+const A = '/pages/index/index'
+const B = '/pages/auth/login'
+const C = '/pages/auth/register'
+const D = '/pages/auth/forgotPwd'
+
+function routes() {
+  return getCurrentPages().map((p) => p.route)
+}
+
+async function setUp() {
+  log.length = 0
+  for (const [p, n] of [[A, 'A'], [B, 'B'], [C, 'C'], [D, 'D']]) registerTestScreen(p, screen(n))
+  return openScreen(A)
+}
+
+describe('queries', () => {
+  it('encodes values into addresses and decodes them tolerantly', () => {
+    expect(pageUrl('/p', { room: '1-2 & 3', n: 1 })).toBe('/p?room=1-2%20%26%203&n=1')
+    expect(parseQuery('room=1-2%20%26%203&bad=%E4%&flag')).toEqual({ room: '1-2 & 3', bad: '%E4%', flag: '' })
+    expect(decodeTolerant('100%')).toBe('100%')
+  })
+})
+
+describe('navigation stack', () => {
+  it('opens, redirects, relaunches and goes back with delta; lower screens keep their state', async () => {
+    const w = await setUp()
+    await topPage(w).find('.inc').trigger('click')
+    await pushScreen(`${B}?x=1`)
+    await pushScreen(C)
+    expect(routes()).toEqual(['pages/index/index', 'pages/auth/login', 'pages/auth/register'])
+    expect(w.findAll('.page-host').map((p) => p.isVisible())).toEqual([false, false, true])
+    await redirectTo(D)
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'pages/auth/login', 'pages/auth/forgotPwd'])
+    await navigateBack({ delta: 2 })
+    await settle()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(topPage(w).text()).toBe('A:1')
+    expect(log).toEqual([
+      'A load {}', 'A show', 'A hide',
+      'B load {"x":"1"}', 'B show', 'B hide',
+      'C load {}', 'C show', 'C unload',
+      'D load {}', 'D show', 'D unload', 'B unload',
+      'A show',
+    ])
+    await reLaunch(B)
+    await settle()
+    expect(routes()).toEqual(['pages/auth/login'])
+  })
+
+  it('a delta beyond the stack keeps the bottom screen; back on one screen does nothing', async () => {
+    await setUp()
+    await pushScreen(B)
+    await navigateBack({ delta: 9 })
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(await navigateBack()).toMatchObject({ ok: false })
+  })
+
+  it('an address outside the table or without a screen opens nothing and says why', async () => {
+    await setUp()
+    expect(await navigateTo('/pages/nowhere')).toEqual({ ok: false, errMsg: '页面不存在：/pages/nowhere' })
+    expect(await navigateTo('/pages/home/repairs/index')).toEqual({ ok: false, errMsg: '页面尚未开放：/pages/home/repairs/index' })
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+})
