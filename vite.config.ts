@@ -47,10 +47,13 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1200,
+    manifest: true,
     rollupOptions: {
       output: {
         chunkFileNames(chunk) {
-          const pkg = chunk.facadeModuleId ? packageOfModule(chunk.facadeModuleId) : undefined
+          const own = chunk.moduleIds.filter((id) => id.includes('/src/'))
+          const pkgs = new Set(own.map(packageOfModule))
+          const pkg = pkgs.size === 1 ? [...pkgs][0] : undefined
           return pkg ? `assets/${pkg}/[name]-[hash].js` : 'assets/[name]-[hash].js'
         },
       },
