@@ -1,0 +1,36 @@
+// A share double: records what was shared and answers as told ('shared' unless told).
+import { currentShareContent } from '@/utils/share'
+import type { ShareContent } from '../router'
+import type { ShareResult, ShareService } from '../share'
+
+export interface ShareDouble {
+  impl: ShareService
+  shared: ShareContent[]
+  images: string[]
+  answer: ShareResult
+  reset(): void
+}
+
+export function createShareDouble(): ShareDouble {
+  const d: ShareDouble = {
+    shared: [],
+    images: [],
+    answer: 'shared',
+    reset() {
+      d.shared.length = 0
+      d.images.length = 0
+      d.answer = 'shared'
+    },
+    impl: {
+      async shareCurrent() {
+        d.shared.push(currentShareContent())
+        return d.answer
+      },
+      async shareImageToChat(imagePath) {
+        d.images.push(imagePath)
+        return d.answer
+      },
+    },
+  }
+  return d
+}
