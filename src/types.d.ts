@@ -1,9 +1,16 @@
 import type { Lodash } from './utils/lodash'
+import type { Filters } from './utils/filters'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
     $_: Lodash
-    $filters: Record<string, (...args: never[]) => unknown>
+    $filters: Filters
+    dateFormat: Filters['dateFormat']
+    dateFormat1: Filters['dateFormat1']
+    msgTimeFormat: Filters['msgTimeFormat']
+    chatTimeFormat: Filters['chatTimeFormat']
+    fmtNum: Filters['fmtNum']
+    phonePrivacy: Filters['phonePrivacy']
     $push: Record<string, unknown>
     $getComAuthzation: { getAuthzation(): void }
     $version: string
