@@ -21,7 +21,7 @@ export default defineConfig(({ mode }) => ({
     Components({
       resolvers: [VantResolver()],
       dirs: [],
-      dts: 'src/components.d.ts',
+      dts: false,
     }),
   ],
   resolve: {
