@@ -29,6 +29,8 @@ interface BarcodeDetectorConstructor {
 }
 
 const DETECT_EVERY_MS = 250
+/** HTMLMediaElement.HAVE_CURRENT_DATA: a frame is there to read */
+const HAVE_CURRENT_DATA = 2
 
 async function createDetector(): Promise<BarcodeDetectorLike | undefined> {
   const Ctor = (globalThis as { BarcodeDetector?: BarcodeDetectorConstructor }).BarcodeDetector
@@ -129,7 +131,7 @@ class ScannerView {
 
   private async detectFrame(): Promise<void> {
     if (this.done) return
-    if (this.video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) {
+    if (this.video.readyState >= HAVE_CURRENT_DATA) {
       const codes = await this.detector.detect(this.video).catch(() => [])
       if (codes.length > 0) return this.finish({ ok: true, result: codes[0].rawValue })
     }
