@@ -2,6 +2,16 @@
 // window.__lumiqo that the end-to-end tests and a curious developer can drive.
 import { http, HttpResponse, delay } from 'msw'
 import { worker } from '@mock/browser'
+import { installDoubles } from '@/platform/doubles'
+import type { Doubles } from '@/platform/doubles'
+import type { PaymentAnswer } from '@/platform/doubles/payment'
+import type { SubscribeDoubleAnswer } from '@/platform/doubles/subscribe'
+import type { LocalNotification } from '@/platform/notify'
+import type { PushMessage } from '@/platform/push'
+import { store } from '@/store'
+import { lastPushAddress } from '@/utils/push'
+
+type PushExtra = Omit<PushMessage, 'payload'>
 
 export interface DemoHooks {
   worker: typeof worker
@@ -9,6 +19,14 @@ export interface DemoHooks {
   HttpResponse: typeof HttpResponse
   delay: typeof delay
   [service: string]: unknown
+}
+
+/** What a test may set in window.__LUMIQO_DEMO_INIT__ before the app loads. */
+export interface DemoInit {
+  platform?: string
+  statusBarHeight?: number
+  windowWidth?: number
+  clientId?: string
 }
 
 declare global {
@@ -19,7 +37,56 @@ declare global {
   }
 }
 
+/** The demo runs in a real browser: ui, lifecycle, ring tone, web view, video, dialling, sharing and vibration stay real. */
+const KEPT: (keyof Doubles)[] = ['ui', 'lifecycle', 'audio', 'webview', 'video', 'phone', 'share', 'vibrate']
+
+function applyInit(d: Doubles, init: Record<string, unknown>): void {
+  const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined)
+  // door calls open the call screen only on Android, so the demo is an Android phone unless told
+  d.system.setPlatform(typeof init.platform === 'string' ? init.platform : 'android')
+  d.system.setStatusBarHeight(num(init.statusBarHeight) ?? 0)
+  d.system.setWindowWidth(num(init.windowWidth) ?? window.innerWidth)
+  d.system.info.windowHeight = window.innerHeight
+  if (typeof init.clientId === 'string') d.push.setClientInfo({ clientid: init.clientId })
+}
+
+function hooks(d: Doubles): Record<string, unknown> {
+  return {
+    push: {
+      receive: (payload: unknown, extra: PushExtra = {}) => d.push.receive({ ...extra, payload }),
+      tap: (payload: unknown, extra: PushExtra = {}) => d.push.tap(payload, extra),
+    },
+    notify: {
+      list: (): LocalNotification[] => d.notify.notifications.map((n) => ({ ...n })),
+      tap: (index?: number) => d.notify.tap(index === undefined ? undefined : d.notify.notifications[index]),
+      badges: (): number[] => [...d.notify.badges],
+    },
+    system: {
+      setPlatform: (name: string) => d.system.setPlatform(name),
+      setStatusBarHeight: (px: number) => d.system.setStatusBarHeight(px),
+    },
+    payment: { answer: (outcome: PaymentAnswer, message?: string) => d.payment.answer(outcome, message) },
+    scanner: { answer: (text: string) => d.scanner.answerText(text) },
+    subscribe: { answer: (a: SubscribeDoubleAnswer) => d.subscribe.answer(a) },
+    lifecycle: { background: () => d.lifecycle.background(), foreground: () => d.lifecycle.foreground() },
+    update: d.update,
+    store,
+  }
+}
+
 export async function setupDemo(): Promise<void> {
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } })
-  window.__lumiqo = { worker, http, HttpResponse, delay }
+  const doubles = installDoubles({ keep: KEPT })
+  applyInit(doubles, window.__LUMIQO_DEMO_INIT__ ?? {})
+  window.__lumiqo = {
+    worker,
+    http,
+    HttpResponse,
+    delay,
+    ...hooks(doubles),
+    /** the page address that push handling last asked the runtime to open, whether or not that screen is built */
+    get lastNavigation() {
+      return lastPushAddress()
+    },
+  }
 }
