@@ -9,7 +9,7 @@ import type { SubscribeDoubleAnswer } from '@/platform/doubles/subscribe'
 import type { LocalNotification } from '@/platform/notify'
 import type { PushMessage } from '@/platform/push'
 import { store } from '@/store'
-import { lastPushAddress } from '@/utils/push'
+import { getCurrentPages, navigateBack, navigateTo, observeNavigation, reLaunch, redirectTo } from '@/platform/router'
 
 type PushExtra = Omit<PushMessage, 'payload'>
 
@@ -50,6 +50,11 @@ function applyInit(d: Doubles, init: Record<string, unknown>): void {
   if (typeof init.clientId === 'string') d.push.setClientInfo({ clientid: init.clientId })
 }
 
+let lastNavigation = ''
+observeNavigation((_, url) => {
+  lastNavigation = url
+})
+
 function hooks(d: Doubles): Record<string, unknown> {
   return {
     push: {
@@ -84,9 +89,10 @@ export async function setupDemo(): Promise<void> {
     HttpResponse,
     delay,
     ...hooks(doubles),
-    /** the page address that push handling last asked the runtime to open, whether or not that screen is built */
+    router: { navigateTo, redirectTo, reLaunch, navigateBack, getCurrentPages },
+    /** the page address the runtime was last asked to open, whether or not that screen is built */
     get lastNavigation() {
-      return lastPushAddress()
+      return lastNavigation
     },
   }
 }

@@ -231,6 +231,20 @@ function fail(errMsg: string): NavResult {
   return { ok: false, errMsg }
 }
 
+export type NavigationKind = 'navigateTo' | 'redirectTo' | 'reLaunch'
+
+const navigationObservers = new Set<(kind: NavigationKind, url: string) => void>()
+
+/** Calls back with every address asked for, whether or not it opens; returns an unsubscribe. */
+export function observeNavigation(cb: (kind: NavigationKind, url: string) => void): () => void {
+  navigationObservers.add(cb)
+  return () => navigationObservers.delete(cb)
+}
+
+function asked(kind: NavigationKind, url: string): void {
+  for (const cb of navigationObservers) cb(kind, url)
+}
+
 function push(entry: PageEntry): void {
   stack.push(entry)
   syncLocation()
@@ -238,6 +252,7 @@ function push(entry: PageEntry): void {
 
 export function navigateTo(opts: { url: string } | string): Promise<NavResult> {
   const url = typeof opts === 'string' ? opts : opts.url
+  asked('navigateTo', url)
   return enqueue(async () => {
     const entry = await makeEntry(url)
     if (typeof entry === 'string') return fail(entry)
@@ -249,6 +264,7 @@ export function navigateTo(opts: { url: string } | string): Promise<NavResult> {
 
 export function redirectTo(opts: { url: string } | string): Promise<NavResult> {
   const url = typeof opts === 'string' ? opts : opts.url
+  asked('redirectTo', url)
   return enqueue(async () => {
     const entry = await makeEntry(url)
     if (typeof entry === 'string') return fail(entry)
@@ -260,6 +276,7 @@ export function redirectTo(opts: { url: string } | string): Promise<NavResult> {
 
 export function reLaunch(opts: { url: string } | string): Promise<NavResult> {
   const url = typeof opts === 'string' ? opts : opts.url
+  asked('reLaunch', url)
   return enqueue(async () => {
     const entry = await makeEntry(url)
     if (typeof entry === 'string') return fail(entry)

@@ -57,15 +57,7 @@ export function callAddress(c: PushContent): string {
 
 export const ringTone = (): string => `${settings.fileBaseURL}/bells.mp3`
 
-let lastAddress = ''
-
-/** The last page address that push handling asked the runtime to open ("" when none yet). */
-export function lastPushAddress(): string {
-  return lastAddress
-}
-
 function open(url: string, how: typeof navigateTo = navigateTo): void {
-  lastAddress = url
   void how(url)
 }
 
