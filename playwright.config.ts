@@ -2,6 +2,8 @@ import { defineConfig, devices } from '@playwright/test'
 import { chromiumPath } from './tests/support/chromium.mjs'
 
 const port = Number(process.env.E2E_PORT ?? 4173)
+// a separate build folder lets several people run the journeys side by side
+const outDir = process.env.E2E_OUT_DIR ?? 'dist-demo'
 const root = typeof process.getuid === 'function' && process.getuid() === 0
 
 export default defineConfig({
@@ -33,7 +35,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --mode demo --outDir dist-demo --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `npx vite preview --mode demo --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60000,

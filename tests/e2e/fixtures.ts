@@ -43,6 +43,12 @@ export async function seed(page: Page, { storage = {}, demo = {} }: SeedOptions 
 export async function openAddress(page: Page, address: string, opts: SeedOptions & { guest?: boolean } = {}): Promise<void> {
   await seed(page, { storage: { ...(opts.guest ? {} : residentStorage), ...opts.storage }, demo: opts.demo })
   await page.goto('/#' + address)
+  await waitForApp(page)
+}
+
+/** Waits until the demo's hooks are in place and a first screen is up. */
+export async function waitForApp(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!(window as unknown as { __lumiqo?: unknown }).__lumiqo && !!document.querySelector('.page-host'))
 }
 
 /** The shown (top) screen. */
