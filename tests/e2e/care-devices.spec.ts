@@ -7,7 +7,7 @@ test('the rental amount follows the months typed while the fixed rows stay', asy
   await page.clock.install({ time: new Date('2026-03-10T01:30:00+08:00') })
   await openAddress(page, '/pagesC/home/index')
   await topScreen(page).getByText('辅具商城', { exact: true }).click()
-  await topScreen(page).locator('.care-assist__tab').getByText('辅具租借', { exact: true }).click()
+  await topScreen(page).locator('.care-tabs__tab').getByText('辅具租借', { exact: true }).click()
   await topScreen(page).locator('.care-device').first().click()
   await expect(topScreen(page).locator('.care-device-detail__counts')).toContainText('可租借 1000具')
   await topScreen(page).getByRole('button', { name: '立即预约' }).click()

@@ -47,9 +47,9 @@ test('entry returns to "健康", warning limits to a fresh "首页", and typed l
   const high = topScreen(page).locator('.care-warning__input').first()
   await expect(high).toHaveValue('240')
   await high.fill('200')
-  await topScreen(page).locator('.care-warning__tab').getByText('血糖', { exact: true }).click()
+  await topScreen(page).locator('.care-tabs__tab').getByText('血糖', { exact: true }).click()
   await expect(topScreen(page).locator('.care-warning__row')).toHaveCount(3)
-  await topScreen(page).locator('.care-warning__tab').getByText('血压', { exact: true }).click()
+  await topScreen(page).locator('.care-tabs__tab').getByText('血压', { exact: true }).click()
   await expect(high).toHaveValue('240')
 
   await topScreen(page).locator('.common-header__back').click()

@@ -65,7 +65,7 @@ describe('measurement entry', () => {
 })
 
 describe('warning limits', () => {
-  const tabs = (page: Page) => page.findAll('.care-warning__tab')
+  const tabs = (page: Page) => page.findAll('.care-tabs__tab')
 
   it.each([
     [0, 2, 1, 'mmHg'],
@@ -80,7 +80,7 @@ describe('warning limits', () => {
     expect(page.findAll('.care-warning__row')).toHaveLength(rows)
     expect(page.findAll('.care-warning__separator')).toHaveLength(separators)
     expect(page.find('.care-warning__unit').text()).toBe(unit)
-    expect(page.find('.care-warning__tab.is-current').text()).toBe(tabs(page)[tab].text())
+    expect(page.find('.care-tabs__tab.is-current').text()).toBe(tabs(page)[tab].text())
   })
 
   it('forgets typed limits when its tab is drawn again', async () => {

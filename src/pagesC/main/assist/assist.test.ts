@@ -11,7 +11,7 @@ describe('assistive-device shop', () => {
 
   it('"辅具申领" shows only the claim device, whose detail opens with its positions', async () => {
     const w = await openScreen('/pagesC/main/assist/index')
-    await topPage(w).findAll('.care-assist__tab')[3].trigger('click')
+    await topPage(w).findAll('.care-tabs__tab')[3].trigger('click')
     const devices = topPage(w).findAll('.care-device')
     expect(devices.map((d) => d.find('.care-device__title').text())).toEqual(['铝合金拐杖1'])
     await devices[0].trigger('click')

@@ -73,8 +73,8 @@ describe('service booking', () => {
   it('marks the tab tapped and keeps the same form under both', async () => {
     const w = await openScreen('/pagesC/main/service/detail?i=2')
     const form = topPage(w).find('.care-booking__form').html()
-    await topPage(w).findAll('.care-booking__tab')[1].trigger('click')
-    expect(topPage(w).find('.care-booking__tab.is-current').text()).toBe('服务介绍')
+    await topPage(w).findAll('.care-tabs__tab')[1].trigger('click')
+    expect(topPage(w).find('.care-tabs__tab.is-current').text()).toBe('服务介绍')
     expect(topPage(w).find('.care-booking__form').html()).toBe(form)
   })
 
