@@ -164,7 +164,7 @@ describe('signing in', () => {
   it('only the latest tap is taken in when an earlier answer arrives late', async () => {
     answer({
       encrypt: 'E',
-      loginApp: async ({ request }) => {
+      loginApp: async ({ request }: { request: Request }) => {
         const phone = new URLSearchParams(await request.text()).get('username')
         if (phone === '13800138000') await delay(50)
         return ok(`tok-${phone}`)
