@@ -89,5 +89,108 @@ try {
 } finally {
   server.kill()
 }
+// ---- home panel: navigation start to its house text (demo build, 4× CPU), beside a bare page ----
+// The bare page is the same build's index.html without its scripts, served on the same origin: the
+// ratio of the two medians is what counts, since it does not depend on the machine.
+const HOME_RUNS = 7
+const DEMO_PORT = 4298
+const HOME_RESIDENT = {
+  token: 'demo-token-owner',
+  userinfo: { userUuid: 'u-owner-1', estateUuid: 'e-1', ownerUuid: 'o-1', houseUuid: 'h-1', UserName: '李明', nickName: '李明', phone: '13800138000' },
+}
+const HOUSE_TEXT = '1栋2单元301房'
+
+async function waitForServer(url, ms = 20000) {
+  const end = Date.now() + ms
+  while (Date.now() < end) {
+    try {
+      if ((await fetch(url)).ok) return
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  throw new Error(`no server at ${url}`)
+}
+
+/** Milliseconds from navigation start until an element matching `selector` holds `text`. */
+async function timeToShown(browser, { url, selector, text, storage = {}, bareHtml }) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
+  try {
+    if (bareHtml) await context.route(url, (route) => route.fulfill({ contentType: 'text/html', body: bareHtml }))
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.addInitScript(
+      ([values, sel, expected]) => {
+        for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
+        const seen = () => document.querySelector(sel)?.textContent?.trim() === expected
+        const observer = new MutationObserver(() => {
+          if (window.__shownAt === undefined && seen()) {
+            window.__shownAt = performance.now()
+            observer.disconnect()
+          }
+        })
+        observer.observe(document, { childList: true, subtree: true, characterData: true })
+      },
+      [storage, selector, text],
+    )
+    await page.goto(url)
+    await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 60000 })
+    return await page.evaluate(() => window.__shownAt)
+  } finally {
+    await context.close()
+  }
+}
+
+const median = (list) => {
+  const s = [...list].sort((a, b) => a - b)
+  const m = s.length >> 1
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+async function homePanelBench() {
+  const demoBuild = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', 'dist-demo'], { stdio: 'inherit' })
+  if (demoBuild.status !== 0) return false
+  const origin = `http://127.0.0.1:${DEMO_PORT}`
+  const demoServer = spawn('npx', ['vite', 'preview', '--mode', 'demo', '--outDir', 'dist-demo', '--host', '127.0.0.1', '--port', String(DEMO_PORT), '--strictPort'], { stdio: 'ignore' })
+  try {
+    await waitForServer(origin)
+    const root = typeof process.getuid === 'function' && process.getuid() === 0
+    const browser = await chromium.launch({
+      executablePath: exe,
+      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', ...(root ? ['--no-sandbox'] : [])],
+    })
+    const bareHtml = readFileSync('dist-demo/index.html', 'utf8')
+      .replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, '')
+      .replace(/<link\b[^>]*rel="modulepreload"[^>]*>/gi, '')
+      .replace(/<div id="app"><\/div>/, '<div id="app"><p id="bench-bare">Lumiqo</p></div>')
+    const home = []
+    const bare = []
+    try {
+      for (let i = 0; i < HOME_RUNS; i++) {
+        home.push(await timeToShown(browser, { url: `${origin}/#/pages/index/index`, selector: '.house-picker__room', text: HOUSE_TEXT, storage: HOME_RESIDENT }))
+        bare.push(await timeToShown(browser, { url: `${origin}/bench-bare.html`, selector: '#bench-bare', text: 'Lumiqo', bareHtml }))
+      }
+    } finally {
+      await browser.close()
+    }
+    const h = median(home)
+    const b = median(bare)
+    console.log(`\nHome panel (demo build, headless Chromium, 4× CPU throttling, median of ${HOME_RUNS} runs):`)
+    console.log(`  navigation start → house text "${HOUSE_TEXT}" shown  ${h.toFixed(0).padStart(6)} ms   (runs: ${home.map((t) => t.toFixed(0)).join(', ')})`)
+    console.log(`  navigation start → bare page of the build shown  ${b.toFixed(0).padStart(6)} ms   (runs: ${bare.map((t) => t.toFixed(0)).join(', ')})`)
+    console.log(`  ratio                                            ${(h / b).toFixed(1).padStart(6)} ×`)
+    return true
+  } catch (e) {
+    console.log(`\nHome panel timing failed: ${e?.message ?? e}`)
+    return false
+  } finally {
+    demoServer.kill()
+  }
+}
+
+if (!(await homePanelBench())) failed = true
+
 console.log(failed ? '\nbudget: NOT met' : '\nbudget: met')
 process.exit(failed ? 1 : 0)

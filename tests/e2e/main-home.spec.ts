@@ -1,0 +1,60 @@
+// A stored resident opens on the home panel; the house picker switches the current house.
+import { test, expect } from '@playwright/test'
+import { openAddress, residentStorage, topScreen } from './fixtures'
+import { HOUSES_PATH, STATUS_PATH, recordRequests, requestsTo } from './main-requests'
+
+const storedUser = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => ({
+    userinfo: JSON.parse(localStorage.getItem('userinfo') ?? 'null'),
+    baseImgUrl: JSON.parse(localStorage.getItem('baseImgUrl') ?? 'null'),
+    houses: JSON.parse(localStorage.getItem('houses') ?? 'null'),
+  }))
+
+test('a stored resident opens on the home panel with the houses of the token', async ({ page }) => {
+  await recordRequests(page)
+  await openAddress(page, '/pages/index/index')
+  const screen = topScreen(page)
+  await expect(screen.locator('.house-picker__room')).toHaveText('1栋2单元301房')
+  await expect(screen.locator('.house-picker__place')).toHaveText('杭州市 翠湖花园')
+
+  const [houses] = await requestsTo(page, HOUSES_PATH)
+  expect(houses.authorization).toBe(residentStorage.token)
+  const { userUuid, estateUuid, ownerUuid } = residentStorage.userinfo
+  expect(houses.body).toEqual({
+    userUuid, user_uuid: userUuid, estateUuid, estate_uuid: estateUuid, ownerUuid, owner_uuid: ownerUuid,
+  })
+
+  const stored = await storedUser(page)
+  expect(stored.houses.length).toBeGreaterThanOrEqual(2)
+  expect(stored.userinfo).toMatchObject({ houseUuid: residentStorage.userinfo.houseUuid, phone: residentStorage.userinfo.phone })
+  expect(stored.baseImgUrl).toMatch(new RegExp(`/${estateUuid}/$`))
+})
+
+test('switching house with the picker merges it into userinfo and the next request carries its ids', async ({ page }) => {
+  // the seeded owner's two houses share one estate and owner id; a second estate makes the switch visible
+  const base = { userUuid: 'u-owner-1', regionName: '杭州市', UserName: '李明', nickName: '李明', role: '业主' }
+  const houses = [
+    { ...base, houseUuid: 'h-1', estateUuid: 'e-1', ownerUuid: 'o-1', estateName: '翠湖花园', houseName: '1-2-301', device_uid: 'dev-0102' },
+    { ...base, houseUuid: 'h-9', estateUuid: 'e-9', ownerUuid: 'o-9', estateName: '西溪里', houseName: '5-1-1203' },
+  ]
+  await recordRequests(page, [{ path: HOUSES_PATH, envelope: { code: 200, data: houses, message: '成功', msg: '成功' } }])
+  await openAddress(page, '/pages/index/index')
+  const screen = topScreen(page)
+  await expect(screen.locator('.house-picker__room')).toHaveText('1栋2单元301房')
+  await expect.poll(async () => (await requestsTo(page, STATUS_PATH)).length).toBe(1)
+
+  await screen.locator('.house-picker__face').click()
+  await screen.getByText('杭州市 西溪里 5栋1单元1203房').click()
+  await screen.getByRole('button', { name: '确定' }).click()
+
+  await expect(screen.locator('.house-picker__room')).toHaveText('5栋1单元1203房')
+  const stored = await storedUser(page)
+  expect(stored.userinfo).toMatchObject({ houseUuid: 'h-9', estateUuid: 'e-9', ownerUuid: 'o-9', houseName: '5-1-1203', phone: '13800138000' })
+  // a field that the second house lacks stays from the first
+  expect(stored.userinfo.device_uid).toBe('dev-0102')
+  expect(stored.baseImgUrl).toMatch(/\/e-9\/$/)
+
+  await expect.poll(async () => (await requestsTo(page, STATUS_PATH)).length).toBe(2)
+  const status = (await requestsTo(page, STATUS_PATH))[1]
+  expect(status.body).toMatchObject({ ownerUuid: 'o-9', estate_uuid: 'e-9', userUuid: 'u-owner-1' })
+})

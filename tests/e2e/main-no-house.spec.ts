@@ -1,0 +1,13 @@
+// A resident whose houses answer is empty is sent to the registration wizard.
+import { test, expect } from '@playwright/test'
+import { openAddress } from './fixtures'
+import { HOUSES_PATH, recordRequests } from './main-requests'
+
+test('an empty houses answer shows its toast and relaunches the registration wizard', async ({ page }) => {
+  await recordRequests(page, [{ path: HOUSES_PATH, envelope: { code: 200, data: [], message: '成功', msg: '成功' } }])
+  await openAddress(page, '/pages/index/index')
+  await expect(page.getByText('尚未注册小区信息，请前往申请')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/index\/registration$/)
+  const pages = await page.locator('.page-host').evaluateAll((hosts) => hosts.map((h) => h.getAttribute('data-page')))
+  expect(pages).toEqual(['/pages/index/registration'])
+})
