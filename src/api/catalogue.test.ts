@@ -188,7 +188,7 @@ describe('the API catalogue', () => {
     expect(rows.map((r) => r[0]).sort()).toEqual(leaves(api).sort())
   })
 
-  it.each(rows)('%s', async (_name, call, method, url, body, auth = TOKEN) => {
+  it.each(rows)('%s sends its request as the back end expects', async (_name, call, method, url, body, auth = TOKEN) => {
     const sent = recordAll()
     await call(api)
     expect(sent).toHaveLength(1)
@@ -200,5 +200,17 @@ describe('the API catalogue', () => {
       authorization: auth,
       body,
     })
+  })
+})
+
+describe('the fake back end', () => {
+  it.each(rows)('%s has a handler', async (_name, call) => {
+    setStorageSync(StorageKeys.token, 'demo-token-owner')
+    // a failure of the call's own is fine; a request that no handler takes fails as a transport failure
+    const failure = await call(api).then(
+      () => undefined,
+      (e: unknown) => e,
+    )
+    expect((failure as { reason?: string } | undefined)?.reason).toBeUndefined()
   })
 })

@@ -51,7 +51,6 @@ export interface ShoppingOrderRecord {
   pickupTime: string
   after_service_time: string
   reply_result: string
-  [field: string]: unknown
 }
 
 type OrderFilter = Body<{ order_status?: string; is_after_service?: string; uuid?: string; ID?: string }>
@@ -107,7 +106,6 @@ export interface FlashSaleActivityRecord {
   sysTime: string
   self_llifting: string
   take_time: number | string
-  [field: string]: unknown
 }
 
 export interface FlashSaleDetailAnswer {
@@ -137,7 +135,6 @@ export interface FlashSaleOrderRecord {
   afterServiceTime: string
   return_reason: string
   reject_reson: string
-  [field: string]: unknown
 }
 
 function getActivities(data: Body<{ uuid: string }>, page?: PageArg): Promise<FlashSaleDetailAnswer>
@@ -249,7 +246,6 @@ export interface HouseKeepingOrderRecord {
   sysTime: string
   /** the answer of the after-sale handling; empty or null while there is none */
   approval_result?: string | null
-  [field: string]: unknown
 }
 
 /** The booking body. */

@@ -1,6 +1,7 @@
 // Unit and screen tests: the fake back end in Node, the platform doubles, and a clean storage for every test.
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { server } from '@mock/node'
+import { resetDb } from '@mock/db'
 import { installDoubles, resetDoubles } from '@/platform/doubles'
 import { clearTestScreens } from '@/platform/router'
 
@@ -10,6 +11,7 @@ export const doubles = installDoubles()
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {
   server.resetHandlers()
+  resetDb()
   localStorage.clear()
   resetDoubles(doubles)
   clearTestScreens()
