@@ -45,7 +45,7 @@ export default defineConfig(({ mode }) => ({
     },
   },
   build: {
-    target: 'es2020',
+    target: 'es2022',
     chunkSizeWarningLimit: 1200,
     manifest: true,
     rollupOptions: {
