@@ -23,6 +23,7 @@ const logIn = open(({ body }) => {
   const me = accountByPhone(body.username ?? body.phone)
   if (!me || !me.password) return fail('0', '账号不存在，请先注册')
   if (text(body.password) !== encryptPassword(me.password)) return fail('0', '账号或密码错误')
+  if (me.disabled) return ok({ state: '禁用', userUUid: me.userUuid, phone: me.phone }, '登录成功')
   if (me.token && houseRecords(me).length > 0) return ok(me.token, '登录成功')
   return ok({ state: '已存在用户，但未注册住户信息', userUUid: me.userUuid, phone: me.phone }, '登录成功')
 })

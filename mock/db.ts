@@ -34,6 +34,8 @@ export interface Account {
   unreadMessage: boolean
   /** comments or likes on the user's posts the user has not seen */
   unreadReply: boolean
+  /** switched off by the estate office: log-in answers the state "禁用" */
+  disabled?: boolean
 }
 
 export interface Estate {

@@ -44,6 +44,10 @@ export function buildSeed(): Db {
     account('u-pending-1', '刘洋', '刘洋', '13800138004', '男', ''),
     // signed up, no registration submitted yet
     account('u-new-1', '赵新', '用户0005', '13800138005', '男', ''),
+    // switched off by the estate office: log-in answers the state "禁用"
+    { ...account('u-disabled-1', '钱程', '钱程', '13800138006', '男', ''), disabled: true },
+    // applied as a tenant of 2-2-1101, refused by its owner
+    account('u-rejected-1', '孙丽', '孙丽', '13800138007', '女', ''),
     // the estate's online butler: staff, no log-in
     { ...account('u-butler-1', '周晓', '物业管家小周', '', '女', ''), password: '' },
   ]
@@ -82,6 +86,7 @@ export function buildSeed(): Db {
     audit('r-2', '王芳', '女', '13800138001', '家属', '1-2-301', '通过', 'u-kin-1', -60),
     audit('r-3', '张伟', '男', '13800138002', '租户', '2-1-502', '通过', 'u-tenant-1', -45),
     audit('r-4', '孙磊', '男', '13900001234', '租户', '1-2-301', '不通过', '', -30),
+    { ...audit('r-5', '孙丽', '女', '13800138007', '租户', '2-2-1101', '不通过', 'u-rejected-1', -3), owner_phone: '13800138003' },
   ]
 
   const notice = (n: number, title: string, content: string, days: number, readBy: string[] = [], image_path = '') => ({
