@@ -61,12 +61,29 @@ export function buildSeed(): Db {
       cityCode: 330100,
       empUuid: 'u-butler-1',
     },
+    // estates that only the registration wizard lists: names across several initials, houses without residents
+    { estateUuid: 'e-2', estateName: '碧水湾', regionName: '杭州市', fullName: '浙江省杭州市滨江区', cityCode: 330100, empUuid: '' },
+    { estateUuid: 'e-3', estateName: '阳光小区', regionName: '杭州市', fullName: '浙江省杭州市余杭区', cityCode: 330100, empUuid: '' },
+    { estateUuid: 'e-4', estateName: '云栖里', regionName: '杭州市', fullName: '浙江省杭州市西湖区', cityCode: 330100, empUuid: '' },
+    { estateUuid: 'e-5', estateName: '东湖苑', regionName: '杭州市', fullName: '浙江省杭州市上城区', cityCode: 330100, empUuid: '' },
+    { estateUuid: 'e-6', estateName: '天一家园', regionName: '宁波市', fullName: '浙江省宁波市海曙区', cityCode: 330200, empUuid: '' },
   ]
 
   const houses = [
     { houseUuid: 'h-1', estateUuid: 'e-1', houseName: '1-2-301', ownerUuid: 'o-1', device_uid: 'dev-0102', doorStation: true, feesUnseen: true },
     { houseUuid: 'h-2', estateUuid: 'e-1', houseName: '2-1-502', ownerUuid: 'o-1', device_uid: 'dev-0201', doorStation: true, feesUnseen: false },
     { houseUuid: 'h-3', estateUuid: 'e-1', houseName: '2-2-1101', ownerUuid: 'o-2', device_uid: 'dev-0202', doorStation: false, feesUnseen: true },
+    ...(
+      [
+        ['h-21', 'e-2', '3-1-0101'],
+        ['h-22', 'e-2', '3-1-0102'],
+        ['h-31', 'e-3', '5-1-0501'],
+        ['h-32', 'e-3', '5-2-0602'],
+        ['h-41', 'e-4', '1-1-0201'],
+        ['h-51', 'e-5', '6-1-0301'],
+        ['h-61', 'e-6', '1-1-1001'],
+      ] as const
+    ).map(([houseUuid, estateUuid, houseName]) => ({ houseUuid, estateUuid, houseName, ownerUuid: '', device_uid: '', doorStation: false, feesUnseen: false })),
   ]
 
   const memberships = [
