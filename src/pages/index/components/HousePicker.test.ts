@@ -14,6 +14,7 @@ function mountPicker(props: Record<string, unknown> = {}) {
 
 async function open(w: ReturnType<typeof mountPicker>) {
   await w.find('.house-picker__face').trigger('click')
+  await vi.dynamicImportSettled()
   await vi.advanceTimersByTimeAsync(20)
   await flushPromises()
 }
@@ -40,6 +41,7 @@ describe('HousePicker', () => {
     vi.useFakeTimers()
     const w = mountPicker()
     await w.find('.house-picker__face').trigger('click')
+    await vi.dynamicImportSettled()
     await vi.advanceTimersByTimeAsync(19)
     expect(w.find('.van-picker').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
@@ -64,13 +66,13 @@ describe('HousePicker', () => {
     const w = mountPicker()
     await open(w)
     wheel(w).vm.$emit('update:modelValue', [1])
-    await w.find('.house-picker__confirm').trigger('click')
+    await w.find('.house-wheel__confirm').trigger('click')
     expect(w.emitted('close')).toHaveLength(1)
     expect(w.emitted('change')).toEqual([['h-2']])
 
     const empty = mountPicker({ propsHouses: [] })
     await open(empty)
-    await empty.find('.house-picker__confirm').trigger('click')
+    await empty.find('.house-wheel__confirm').trigger('click')
     expect(empty.emitted('change')).toEqual([[undefined]])
   })
 
@@ -79,7 +81,7 @@ describe('HousePicker', () => {
     const w = mountPicker()
     await open(w)
     wheel(w).vm.$emit('update:modelValue', [0])
-    await w.find('.house-picker__cancel').trigger('click')
+    await w.find('.house-wheel__cancel').trigger('click')
     expect(w.emitted('cancel')).toHaveLength(1)
     expect(w.emitted('close')).toHaveLength(1)
     expect(w.emitted('change')).toBeUndefined()
