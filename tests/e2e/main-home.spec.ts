@@ -30,7 +30,10 @@ test('a stored resident opens on the home panel with the houses of the token', a
   expect(stored.baseImgUrl).toMatch(new RegExp(`/${estateUuid}/$`))
 })
 
+test.use({ timezoneId: 'Asia/Shanghai' })
+
 test('switching house with the picker merges it into userinfo and the next request carries its ids', async ({ page }) => {
+  await page.clock.install({ time: new Date('2026-03-10T01:30:00+08:00') })
   // the seeded owner's two houses share one estate and owner id; a second estate makes the switch visible
   const base = { userUuid: 'u-owner-1', regionName: '杭州市', UserName: '李明', nickName: '李明', role: '业主' }
   const houses = [
@@ -42,6 +45,11 @@ test('switching house with the picker merges it into userinfo and the next reque
   const screen = topScreen(page)
   await expect(screen.locator('.house-picker__room')).toHaveText('1栋2单元301房')
   await expect.poll(async () => (await requestsTo(page, STATUS_PATH)).length).toBe(1)
+  // the poll was started by this panel; the switch happens on a panel created later
+  await screen.locator('.index-index__nav', { hasText: '我的' }).click()
+  await expect(screen.locator('.profile-panel')).toBeVisible()
+  await screen.locator('.index-index__nav', { hasText: '首页' }).click()
+  await expect.poll(async () => (await requestsTo(page, STATUS_PATH)).length).toBe(2)
 
   await screen.locator('.house-picker__face').click()
   await screen.getByText('杭州市 西溪里 5栋1单元1203房').click()
@@ -54,7 +62,10 @@ test('switching house with the picker merges it into userinfo and the next reque
   expect(stored.userinfo.device_uid).toBe('dev-0102')
   expect(stored.baseImgUrl).toMatch(/\/e-9\/$/)
 
-  await expect.poll(async () => (await requestsTo(page, STATUS_PATH)).length).toBe(2)
-  const status = (await requestsTo(page, STATUS_PATH))[1]
-  expect(status.body).toMatchObject({ ownerUuid: 'o-9', estate_uuid: 'e-9', userUuid: 'u-owner-1' })
+  await expect.poll(async () => (await requestsTo(page, STATUS_PATH)).length).toBe(3)
+  expect((await requestsTo(page, STATUS_PATH))[2].body).toMatchObject({ ownerUuid: 'o-9', estate_uuid: 'e-9', userUuid: 'u-owner-1' })
+  // the app's poll, started before the switch, reports the current house at its next tick
+  await page.clock.runFor(10000)
+  await expect.poll(async () => (await requestsTo(page, STATUS_PATH)).length).toBe(4)
+  expect((await requestsTo(page, STATUS_PATH))[3].body).toMatchObject({ ownerUuid: 'o-9', estate_uuid: 'e-9', userUuid: 'u-owner-1' })
 })
