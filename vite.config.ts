@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config'
+import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -13,10 +14,25 @@ function packageOfModule(id: string): string | undefined {
   return m?.[1]
 }
 
+// Vant inlines its icon font into the icon style sheet and falls back to a CDN. The font moves to
+// a file of ours, which the browser fetches only once a glyph is drawn, and no CDN is ever asked.
+function vantIconFontFile(): Plugin {
+  return {
+    name: 'vant-icon-font-file',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.replace(/\\/g, '/').endsWith('/vant/es/icon/index.css')) return undefined
+      const src = 'src:url("@/static/fonts/vant-icon.woff2") format("woff2")}'
+      return code.replace(/src:url\(data:font\/woff2[^)]*\) format\("woff2"\),url\([^)]*\) format\("woff"\)\}/, src)
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   // the MSW worker file is served only by the demo build
   publicDir: mode === 'demo' ? 'mock/public' : false,
   plugins: [
+    vantIconFontFile(),
     vue(),
     Components({
       resolvers: [VantResolver()],
