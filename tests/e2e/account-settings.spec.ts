@@ -2,7 +2,7 @@
 import { test, expect } from '@playwright/test'
 import type { Page } from '@playwright/test'
 import { openAddress, topScreen } from './fixtures'
-import { STATUS_PATH, recordRequests, requestsTo } from './main-requests'
+import { STATUS_PATH, recordRequests, sentTo } from './requests'
 import { expectHash, toast } from './accountSteps'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
@@ -33,9 +33,9 @@ test('a nickname change: "保存" waits for an edit, then the name is saved and 
   await save.click()
 
   await expect(toast(page, '保存成功')).toBeVisible()
-  await expect.poll(async () => (await requestsTo(page, '/miniProgram/setting/userInformation/update')).length).toBe(1)
-  const [update] = await requestsTo(page, '/miniProgram/setting/userInformation/update')
-  expect(update).toMatchObject({ method: 'PUT', body: { nickName: '明哥' } })
+  await expect.poll(async () => (await sentTo(page, '/miniProgram/setting/userInformation/update')).length).toBe(1)
+  const [update] = await sentTo(page, '/miniProgram/setting/userInformation/update')
+  expect(update).toMatchObject({ method: 'PUT', json: { nickName: '明哥' } })
   expect(JSON.parse((await stored(page, 'userinfo'))!)).toMatchObject({ nickName: '明哥', userUuid: 'u-owner-1' })
   await page.clock.runFor(1000)
   await expectHash(page, '/pagesA/profile/settings/index')
@@ -45,7 +45,7 @@ test('a nickname change: "保存" waits for an edit, then the name is saved and 
 test('log-out removes the four sign-in keys, keeps cid and userImgUrl, and no status poll runs afterwards', async ({ page }) => {
   await openSettings(page)
   // the home panel below has merged its house and started the poll
-  await expect.poll(async () => (await requestsTo(page, STATUS_PATH)).length).toBeGreaterThan(0)
+  await expect.poll(async () => (await sentTo(page, STATUS_PATH)).length).toBeGreaterThan(0)
   await expect.poll(() => page.evaluate(() => (window.__lumiqo!.store as { state: { news: { timer: unknown } } }).state.news.timer !== null)).toBe(true)
   expect(await stored(page, 'userImgUrl')).not.toBeNull()
 
@@ -60,8 +60,8 @@ test('log-out removes the four sign-in keys, keeps cid and userImgUrl, and no st
   expect(await stored(page, 'userImgUrl')).not.toBeNull()
   expect(await page.evaluate(() => (window.__lumiqo!.store as { state: { news: { timer: unknown } } }).state.news.timer)).toBeNull()
 
-  const before = (await requestsTo(page, STATUS_PATH)).length
+  const before = (await sentTo(page, STATUS_PATH)).length
   await page.clock.runFor(35000)
   await page.waitForTimeout(300)
-  expect((await requestsTo(page, STATUS_PATH)).length).toBe(before)
+  expect((await sentTo(page, STATUS_PATH)).length).toBe(before)
 })

@@ -1,7 +1,7 @@
 // The guest record: the home panel shows its guest view, the profile panel only "前往登录".
 import { test, expect } from '@playwright/test'
 import { openAddress, topScreen } from './fixtures'
-import { HOUSES_PATH, recordRequests, requestsTo } from './main-requests'
+import { HOUSES_PATH, recordRequests, sentTo } from './requests'
 
 const guest = {
   UserName: '游客', nickName: '游客', houseName: '登录后才能看见', userUuid: '-1',
@@ -19,8 +19,8 @@ test('the guest sees "前往登录" on the profile panel, which relaunches log-i
   const panel = screen.locator('.profile-panel')
   await expect(panel.getByRole('button')).toHaveText(['前往登录'])
   await expect(panel.locator('.profile-panel__nav')).toHaveCount(0)
-  expect(await requestsTo(page, HOUSES_PATH)).toEqual([])
-  expect(await requestsTo(page, '/miniProgram/family/getUnreadFamilyMessage')).toEqual([])
+  expect(await sentTo(page, HOUSES_PATH)).toEqual([])
+  expect(await sentTo(page, '/miniProgram/family/getUnreadFamilyMessage')).toEqual([])
 
   await panel.getByRole('button', { name: '前往登录' }).click()
   await expect(page).toHaveURL(/#\/pages\/auth\/login$/)

@@ -1,7 +1,7 @@
 // A stored resident opens on the home panel; the house picker switches the current house.
 import { test, expect } from '@playwright/test'
 import { openAddress, residentStorage, topScreen } from './fixtures'
-import { HOUSES_PATH, STATUS_PATH, recordRequests, requestsTo } from './main-requests'
+import { HOUSES_PATH, STATUS_PATH, recordRequests, sentTo } from './requests'
 
 const storedUser = (page: import('@playwright/test').Page) =>
   page.evaluate(() => ({
@@ -17,10 +17,10 @@ test('a stored resident opens on the home panel with the houses of the token', a
   await expect(screen.locator('.house-picker__room')).toHaveText('1栋2单元301房')
   await expect(screen.locator('.house-picker__place')).toHaveText('杭州市 翠湖花园')
 
-  const [houses] = await requestsTo(page, HOUSES_PATH)
+  const [houses] = await sentTo(page, HOUSES_PATH)
   expect(houses.authorization).toBe(residentStorage.token)
   const { userUuid, estateUuid, ownerUuid } = residentStorage.userinfo
-  expect(houses.body).toEqual({
+  expect(houses.json).toEqual({
     userUuid, user_uuid: userUuid, estateUuid, estate_uuid: estateUuid, ownerUuid, owner_uuid: ownerUuid,
   })
 
@@ -44,12 +44,12 @@ test('switching house with the picker merges it into userinfo and the next reque
   await openAddress(page, '/pages/index/index')
   const screen = topScreen(page)
   await expect(screen.locator('.house-picker__room')).toHaveText('1栋2单元301房')
-  await expect.poll(async () => (await requestsTo(page, STATUS_PATH)).length).toBe(1)
+  await expect.poll(async () => (await sentTo(page, STATUS_PATH)).length).toBe(1)
   // the poll was started by this panel; the switch happens on a panel created later
   await screen.locator('.index-index__nav', { hasText: '我的' }).click()
   await expect(screen.locator('.profile-panel')).toBeVisible()
   await screen.locator('.index-index__nav', { hasText: '首页' }).click()
-  await expect.poll(async () => (await requestsTo(page, STATUS_PATH)).length).toBe(2)
+  await expect.poll(async () => (await sentTo(page, STATUS_PATH)).length).toBe(2)
 
   await screen.locator('.house-picker__face').click()
   await screen.getByText('杭州市 西溪里 5栋1单元1203房').click()
@@ -62,10 +62,10 @@ test('switching house with the picker merges it into userinfo and the next reque
   expect(stored.userinfo.device_uid).toBe('dev-0102')
   expect(stored.baseImgUrl).toMatch(/\/e-9\/$/)
 
-  await expect.poll(async () => (await requestsTo(page, STATUS_PATH)).length).toBe(3)
-  expect((await requestsTo(page, STATUS_PATH))[2].body).toMatchObject({ ownerUuid: 'o-9', estate_uuid: 'e-9', userUuid: 'u-owner-1' })
+  await expect.poll(async () => (await sentTo(page, STATUS_PATH)).length).toBe(3)
+  expect((await sentTo(page, STATUS_PATH))[2].json).toMatchObject({ ownerUuid: 'o-9', estate_uuid: 'e-9', userUuid: 'u-owner-1' })
   // the app's poll, started before the switch, reports the current house at its next tick
   await page.clock.runFor(10000)
-  await expect.poll(async () => (await requestsTo(page, STATUS_PATH)).length).toBe(4)
-  expect((await requestsTo(page, STATUS_PATH))[3].body).toMatchObject({ ownerUuid: 'o-9', estate_uuid: 'e-9', userUuid: 'u-owner-1' })
+  await expect.poll(async () => (await sentTo(page, STATUS_PATH)).length).toBe(4)
+  expect((await sentTo(page, STATUS_PATH))[3].json).toMatchObject({ ownerUuid: 'o-9', estate_uuid: 'e-9', userUuid: 'u-owner-1' })
 })

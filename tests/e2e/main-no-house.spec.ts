@@ -1,7 +1,7 @@
 // A resident whose houses answer is empty is sent to the registration wizard.
 import { test, expect } from '@playwright/test'
 import { openAddress } from './fixtures'
-import { HOUSES_PATH, recordRequests } from './main-requests'
+import { HOUSES_PATH, recordRequests } from './requests'
 
 test('an empty houses answer shows its toast and relaunches the registration wizard', async ({ page }) => {
   await recordRequests(page, [{ path: HOUSES_PATH, envelope: { code: 200, data: [], message: '成功', msg: '成功' } }])

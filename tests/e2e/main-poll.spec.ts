@@ -2,11 +2,11 @@
 import { test, expect } from '@playwright/test'
 import type { Page } from '@playwright/test'
 import { openAddress, topScreen } from './fixtures'
-import { STATUS_PATH, recordRequests, requestsTo } from './main-requests'
+import { STATUS_PATH, recordRequests, sentTo } from './requests'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
 
-const statusCount = async (page: Page) => (await requestsTo(page, STATUS_PATH)).length
+const statusCount = async (page: Page) => (await sentTo(page, STATUS_PATH)).length
 
 /** Runs the fixed clock on and waits until the requests it caused have been recorded. */
 async function runFor(page: Page, ms: number, expected: number) {

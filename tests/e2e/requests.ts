@@ -1,0 +1,116 @@
+// What the app sent to the demo's fake back end, seen from inside the page. The fake back end
+// answers in a service worker, so Playwright never sees these requests on the wire; MSW's own
+// life-cycle events do.
+import type { Page } from '@playwright/test'
+
+export interface SentRequest {
+  path: string
+  method: string
+  authorization: string | null
+  contentType: string | null
+  /** the body as sent */
+  body: string
+  /** the body parsed as JSON, when it is JSON */
+  json?: unknown
+  /** the fake back end's answer body, once it has been sent */
+  answer?: string
+}
+
+export interface Override {
+  /** a path under the API base, e.g. "/miniProgram/system/getUserHousehold" */
+  path: string
+  /** the envelope to answer POSTs of that path with */
+  envelope: unknown
+}
+
+type Hooks = {
+  worker: {
+    use(...h: unknown[]): void
+    events: { on(e: string, fn: (a: { request: Request; response: Response; requestId: string }) => void): void }
+  }
+  http: Record<'post' | 'put' | 'get' | 'delete', (path: string, fn: () => Response) => unknown>
+  HttpResponse: { json(body: unknown): Response }
+}
+
+function install(list: Override[]): void {
+  const w = window as unknown as { __sent?: unknown[]; __recording?: boolean; __lumiqo?: Hooks }
+  if (w.__recording) return
+  w.__recording = true
+  const sent: Record<string, unknown>[] = (w.__sent = [])
+  const attach = (v: Hooks): void => {
+    for (const o of list) v.worker.use(v.http.post('*/pnd' + o.path, () => v.HttpResponse.json(o.envelope)))
+    const byId = new Map<string, Record<string, unknown>>()
+    v.worker.events.on('request:start', ({ request, requestId }) => {
+      const entry: Record<string, unknown> = {
+        path: new URL(request.url).pathname,
+        method: request.method,
+        authorization: request.headers.get('Authorization'),
+        contentType: request.headers.get('Content-Type'),
+        body: '',
+      }
+      sent.push(entry)
+      byId.set(requestId, entry)
+      void request
+        .clone()
+        .text()
+        .then((t) => {
+          entry.body = t
+          try {
+            entry.json = JSON.parse(t)
+          } catch {
+            entry.json = undefined
+          }
+        })
+    })
+    v.worker.events.on('response:mocked', ({ response, requestId }) => {
+      const entry = byId.get(requestId)
+      if (entry) void response.clone().text().then((t) => (entry.answer = t))
+    })
+  }
+  if (w.__lumiqo) {
+    attach(w.__lumiqo)
+    return
+  }
+  // before the app starts: hook in the moment the demo publishes its hooks, so not even the first request is missed
+  let hooks: Hooks | undefined
+  Object.defineProperty(window, '__lumiqo', {
+    configurable: true,
+    get: () => hooks,
+    set(v: Hooks) {
+      hooks = v
+      attach(v)
+    },
+  })
+}
+
+/**
+ * Records every request that the fake back end answers. Called before the page is opened, it also
+ * catches the first requests and lets `overrides` answer them; called later, it records from then on.
+ */
+export async function recordRequests(page: Page, overrides: Override[] = []): Promise<void> {
+  if (page.url() === 'about:blank') await page.addInitScript(install, overrides)
+  else await page.evaluate(install, overrides)
+}
+
+export async function sentRequests(page: Page): Promise<SentRequest[]> {
+  return page.evaluate(() => ((window as unknown as { __sent?: SentRequest[] }).__sent ?? []) as SentRequest[])
+}
+
+/** The requests sent so far to a path ending like this. */
+export async function sentTo(page: Page, pathEnd: string): Promise<SentRequest[]> {
+  return (await sentRequests(page)).filter((r) => r.path.endsWith(pathEnd))
+}
+
+/** Lets the fake back end answer one path with this envelope until the page is reloaded. */
+export async function answerWith(page: Page, method: 'post' | 'put', pathEnd: string, envelope: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([m, p, body]) => {
+      const l = (window as unknown as { __lumiqo: Hooks }).__lumiqo
+      l.worker.use(l.http[m as 'post' | 'put'](`*${p}`, () => l.HttpResponse.json(body)))
+    },
+    [method, pathEnd, envelope] as const,
+  )
+}
+
+export const STATUS_PATH = '/miniProgram/system/MyInfoStatus'
+export const HOUSES_PATH = '/miniProgram/system/getUserHousehold'
