@@ -1,0 +1,89 @@
+// The state and handlers that the create and edit forms share: type, number, due date, reminder and two pictures.
+import { computed, reactive, ref, watch } from 'vue'
+import type { CredentialForm } from '@/api/profile'
+import { chooseImage, previewImage } from '@/platform/media'
+import type { PickedImage } from '@/platform/media'
+import { showActionSheet, showModal } from '@/platform/ui'
+import { dateFormat } from '@/utils/filters'
+import { showAuthTipModal } from '@/utils/permission'
+import { ALBUM_PERMISSION, CAMERA_PERMISSION, PHOTO_SHEET } from '@/utils/takePhoto'
+import { CREDENTIAL_TYPES, DUE_DATE_PATTERN, MAX_PICTURES, typeText } from './credential'
+import type { FormPicture } from './credential'
+
+/** Up to `max` pictures from the camera (one) or the album, at the size the platform gives them. */
+export async function choosePictures(max: number): Promise<PickedImage[]> {
+  if (max <= 0) return []
+  const sheet = await showActionSheet([...PHOTO_SHEET])
+  if (!('tapIndex' in sheet)) return []
+  const fromAlbum = sheet.tapIndex === 1
+  if (!(await showAuthTipModal(fromAlbum ? ALBUM_PERMISSION : CAMERA_PERMISSION))) return []
+  const result = await chooseImage(fromAlbum ? { source: 'album', count: max } : { source: 'camera', count: 1 })
+  return result.ok ? result.images.slice(0, max) : []
+}
+
+export function emptyParams(): CredentialForm {
+  return { type: '', number: '', dueDate: '', isDueRemind: 'N', imageName1: '', imageByte1: '', imageName2: '', imageByte2: '' }
+}
+
+export function useCredentialForm() {
+  const params = reactive<CredentialForm>(emptyParams())
+  const type = ref(-1)
+  const imgList = ref<FormPicture[]>([])
+
+  const typeCaption = computed(() => typeText(type.value) || '请选择证件类型')
+  const dateCaption = computed(() => dateFormat(params.dueDate, DUE_DATE_PATTERN, '请选择日期'))
+
+  // the body's type follows the caption, and is empty while no valid type is picked
+  watch(type, (i) => (params.type = typeText(i)), { immediate: true })
+
+  function typeChange(index: number): void {
+    type.value = index >= 0 && index < CREDENTIAL_TYPES.length ? index : -1
+  }
+
+  function numberInput(text: string): void {
+    params.number = text
+  }
+
+  function dateChange(date: string): void {
+    params.dueDate = date
+  }
+
+  function switchRemind(on: boolean): void {
+    params.isDueRemind = on ? 'Y' : 'N'
+  }
+
+  async function ChooseImage(): Promise<void> {
+    const picked = await choosePictures(MAX_PICTURES - imgList.value.length)
+    const added = picked.map((p) => ({ url: p.path, name: p.name, file: p.file }))
+    imgList.value = [...imgList.value, ...added].slice(0, MAX_PICTURES)
+  }
+
+  async function DelImg(index: number): Promise<void> {
+    const { confirm } = await showModal({ title: '确定要删除这张图片吗？', cancelText: '取消', confirmText: '确定' })
+    if (confirm) imgList.value = imgList.value.filter((_, i) => i !== index)
+  }
+
+  function ViewImage(index: number): void {
+    previewImage(
+      imgList.value.map((p) => p.url),
+      index,
+    )
+  }
+
+  return reactive({
+    params,
+    type,
+    imgList,
+    typeCaption,
+    dateCaption,
+    typeChange,
+    numberInput,
+    dateChange,
+    switchRemind,
+    ChooseImage,
+    DelImg,
+    ViewImage,
+  })
+}
+
+export type CredentialFormState = ReturnType<typeof useCredentialForm>
