@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { http } from 'msw'
+import { server } from '@mock/node'
+import { fail, ok } from '@mock/utils'
+import { openScreen, settle, topPage } from '../../../../tests/support/screen'
+import { setStorageSync } from '@/platform/storage'
+import { dayjs } from '@/utils/dayjs'
+import { recordRequests } from '../../../pages/auth/testBackend'
+
+const owner = { userUuid: 'u-owner-1', estateUuid: 'e-1', ownerUuid: 'o-1', houseUuid: 'h-1', UserName: '李明', houseName: '1-2-301' }
+
+async function openBills(): Promise<void> {
+  setStorageSync('token', 'demo-token-owner')
+  setStorageSync('userinfo', owner)
+  await openScreen('/pagesA/profile/receipt/index')
+}
+
+const countCalls = (sent: ReturnType<typeof recordRequests>) => sent.filter((r) => r.path.includes('GetReceivableCountList'))
+
+afterEach(() => server.events.removeAllListeners())
+
+describe('bill list', () => {
+  it("opens on this month's paid bills with the month's spending", async () => {
+    const sent = recordRequests()
+    await openBills()
+    const now = dayjs()
+    expect(countCalls(sent).map((r) => r.body)).toEqual([
+      expect.objectContaining({ houseUuid: 'h-1', period: now.format('YYYY-MM'), status: '已收' }),
+    ])
+    expect(topPage().find('.receipt__month').text()).toBe(`${now.year()}年${now.month() + 1}月`)
+    const rows = topPage().findAll('.receipt__row')
+    expect(rows.map((r) => r.find('.receipt__money').text()).sort()).toEqual(['-150', '-368.5'])
+    // the raw kind, not its display name
+    expect(rows.map((r) => r.find('.receipt__name').text()).sort()).toEqual(['停车费', '物业费'])
+    const due = now.add(1, 'month')
+    expect(rows[0].find('.receipt__time').text()).toBe(`${due.month() + 1}月1日 23:59`)
+    expect(topPage().find('.receipt__totals').text()).toBe('支出：518.5收入：0')
+  })
+
+  it('a month chosen on the picker asks for its period; a month without bills shows the empty state and zeros', async () => {
+    const sent = recordRequests()
+    await openBills()
+    server.use(http.post('*/pnd/miniProgram/propertyPayment/GetReceivableCountList/*', () => ok({ data1: { list: [] }, data2: [] })))
+    topPage().findComponent({ name: 'CommonDatePicker' }).vm.$emit('changePicker', [2023, 9, ''])
+    await settle()
+    expect(countCalls(sent).at(-1)!.body).toMatchObject({ period: '2023-10' })
+    expect(topPage().find('.receipt__month').text()).toBe('2023年10月')
+    expect(topPage().find('.no-data').text()).toBe('暂无记录')
+    expect(topPage().find('.receipt__totals').text()).toBe('支出：0收入：0')
+  })
+
+  it('a failed load keeps the rows and the totals', async () => {
+    await openBills()
+    server.use(http.post('*/pnd/miniProgram/propertyPayment/GetReceivableCountList/*', () => fail(500, '服务器错误')))
+    topPage().findComponent({ name: 'CommonDatePicker' }).vm.$emit('changePicker', [2023, 4, ''])
+    await settle()
+    expect(topPage().findAll('.receipt__row')).toHaveLength(2)
+    expect(topPage().find('.receipt__totals').text()).toBe('支出：518.5收入：0')
+  })
+})
