@@ -37,8 +37,8 @@ declare global {
   }
 }
 
-/** The demo runs in a real browser: ui, lifecycle, ring tone, web view, video, dialling, sharing and vibration stay real. */
-const KEPT: (keyof Doubles)[] = ['ui', 'lifecycle', 'audio', 'webview', 'video', 'phone', 'share', 'vibrate']
+/** The demo runs in a real browser: ui, lifecycle, ring tone, web view, video, dialling, sharing, vibration and pictures stay real. */
+const KEPT: (keyof Doubles)[] = ['ui', 'lifecycle', 'audio', 'webview', 'video', 'phone', 'share', 'vibrate', 'picture']
 
 function applyInit(d: Doubles, init: Record<string, unknown>): void {
   const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined)

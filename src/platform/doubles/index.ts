@@ -51,6 +51,9 @@ import type { LifecycleDouble } from './lifecycle'
 import { setUpdateImpl } from '../update'
 import { createUpdateDouble } from './update'
 import type { UpdateDouble } from './update'
+import { setPictureImpl } from '../picture'
+import { createPictureDouble } from './picture'
+import type { PictureDouble } from './picture'
 
 export interface Doubles {
   ui: UiDouble
@@ -70,6 +73,7 @@ export interface Doubles {
   system: SystemDouble
   lifecycle: LifecycleDouble
   update: UpdateDouble
+  picture: PictureDouble
 }
 
 export interface DoubleOptions {
@@ -102,6 +106,7 @@ export function installDoubles(opts: DoubleOptions = {}): Doubles {
   if (!keep.has('subscribe')) setSubscribeImpl(doubles.subscribe.impl)
   if (!keep.has('system')) setSystemImpl(doubles.system.impl)
   if (!keep.has('update')) setUpdateImpl(doubles.update.impl)
+  if (!keep.has('picture')) setPictureImpl(doubles.picture.impl)
   // a kept lifecycle still lets the double move the app, beside the browser's own visibility
   setLifecycleImpl(keep.has('lifecycle') ? alongside(browserLifecycle, doubles.lifecycle) : doubles.lifecycle.impl)
   return doubles
@@ -116,7 +121,7 @@ export function resetDoubles(d: Doubles): void {
   for (const k of SERVICE_KEYS) d[k].reset()
 }
 
-const SERVICE_KEYS = ['push', 'notify', 'audio', 'media', 'payment', 'webview', 'video', 'phone', 'share', 'subscribe', 'system', 'lifecycle', 'update'] as const
+const SERVICE_KEYS = ['push', 'notify', 'audio', 'media', 'payment', 'webview', 'video', 'phone', 'share', 'subscribe', 'system', 'lifecycle', 'update', 'picture'] as const
 
 function serviceDoubles(): Pick<Doubles, (typeof SERVICE_KEYS)[number]> {
   const push = createPushDouble()
@@ -135,5 +140,6 @@ function serviceDoubles(): Pick<Doubles, (typeof SERVICE_KEYS)[number]> {
     system: createSystemDouble(),
     lifecycle: createLifecycleDouble(),
     update: createUpdateDouble(),
+    picture: createPictureDouble(),
   }
 }
