@@ -1,0 +1,58 @@
+// Count-downs of the flash sale: server time texts, whole remaining seconds and their "HH:MM:SS" groups.
+
+/** A back-end time text "YYYY-MM-DD HH:MM:SS" read as local time, in ms; NaN when it cannot be read. */
+export function timeOf(text: unknown): number {
+  if (typeof text !== 'string' || text === '') return NaN
+  return new Date(text.replace(/-/g, '/')).getTime()
+}
+
+/** Whole seconds from `nowMs` to `targetMs`, truncated toward zero. */
+export function secondsLeft(targetMs: number, nowMs: number): number {
+  return Math.trunc((targetMs - nowMs) / 1000)
+}
+
+const two = (n: number): string => (n < 10 ? `0${n}` : String(n))
+
+/** Hours (all their digits), minutes and seconds of a positive remaining time, each with at least two digits. */
+export function timeGroups(s: number): [string, string, string] {
+  return [two(Math.floor(s / 3600)), two(Math.floor((s % 3600) / 60)), two(s % 60)]
+}
+
+/** "HH:MM:SS" while time is left, "" once it has run out. */
+export function countdownText(s: number): string {
+  return s > 0 ? timeGroups(s).join(':') : ''
+}
+
+/** The sold share in percent, with two decimals; an activity offering nothing has sold nothing. */
+export function soldShare(total: unknown, remainder: unknown): string {
+  const t = Number(total)
+  if (!(t > 0)) return '0.00'
+  return (((t - Number(remainder)) / t) * 100).toFixed(2)
+}
+
+export interface ActivityTimes {
+  startTime: string
+  endTime: string
+}
+
+export interface Evaluation {
+  /** one count-down text per row, by position */
+  texts: string[]
+  /** positions of the rows whose time has run out */
+  runOut: number[]
+}
+
+/**
+ * One pass of the list's clock: running activities (tab 0) count down to their end, upcoming ones
+ * (tab 1) to their start. A time text that cannot be read counts nothing and never runs out.
+ */
+export function evaluateRows(rows: readonly ActivityTimes[], tab: number, nowMs: number): Evaluation {
+  const texts: string[] = []
+  const runOut: number[] = []
+  rows.forEach((row, i) => {
+    const s = secondsLeft(timeOf(tab === 0 ? row.endTime : row.startTime), nowMs)
+    texts.push(Number.isNaN(s) ? '' : countdownText(s))
+    if (s <= 0) runOut.push(i)
+  })
+  return { texts, runOut }
+}
