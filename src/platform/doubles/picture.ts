@@ -83,7 +83,7 @@ export function createPictureDouble(): PictureDouble {
           d.failCompression = false
           throw new Error('compression failed')
         }
-        return new Blob([await picture.arrayBuffer()], { type: 'image/jpeg' })
+        return new Blob([picture], { type: 'image/jpeg' })
       },
       async writeTempPicture(dataUrl) {
         d.written.push(dataUrl)
