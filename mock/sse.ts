@@ -1,5 +1,5 @@
 // Door-station calls: the signalling server (no envelope) and the door opener.
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { settings } from '@/config'
 import { signedIn } from './residents'
 import { apiPath, bare, fail, ok, queryOf, underBase } from './utils'
@@ -17,4 +17,6 @@ export const sseHandlers = [
     }),
   ),
   http.post(apiPath('/mqtt/remoteOpen'), signedIn(() => ok(null, '开门成功'))),
+  // the demo has no stream server: a call's live stream and the demo camera are not found
+  http.get(underBase(settings.liveBaseURL, '/live/*'), () => new HttpResponse(null, { status: 404 })),
 ]

@@ -37,6 +37,8 @@ export const settings = {
   voipTo: text(env.VITE_VOIP_TO),
   voipKey: text(env.VITE_VOIP_KEY),
   doorDeviceId: text(env.VITE_DOOR_DEVICE_ID),
+  /** door numbers of the remote-door list: the main gate, then the side gate */
+  doorNumbers: text(env.VITE_DOOR_NUMBERS).split(',').map((n) => n.trim()).filter(Boolean),
   cameras: jsonList<CameraSetting>(env.VITE_CAMERA_LIST),
   cameraEstate: text(env.VITE_CAMERA_ESTATE),
   fileBaseURL: text(env.VITE_FILE_BASE),

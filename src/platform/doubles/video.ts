@@ -1,11 +1,13 @@
 // A video double: records the stream players created and whether each was destroyed.
-import type { StreamKind, VideoService } from '../video'
+import type { StreamKind, StreamOptions, VideoService } from '../video'
 
 export interface RecordedStream {
   el: HTMLVideoElement
   url: string
   kind: StreamKind
   destroyed: boolean
+  /** reports a failure of the stream, as a player does when it cannot load it */
+  fail(): void
 }
 
 export interface VideoDouble {
@@ -25,9 +27,9 @@ export function createVideoDouble(): VideoDouble {
       d.unsupported = false
     },
     impl: {
-      async createStreamPlayer(el, url, kind) {
+      async createStreamPlayer(el, url, kind, opts: StreamOptions = {}) {
         if (d.unsupported) return 'unsupported'
-        const s: RecordedStream = { el, url, kind, destroyed: false }
+        const s: RecordedStream = { el, url, kind, destroyed: false, fail: () => opts.onError?.() }
         d.streams.push(s)
         return {
           destroy() {
