@@ -75,6 +75,9 @@ describe('contacts panel', () => {
     ])
     const avatars = panel(w).findAll('.contact-avatar')
     expect(avatars.map((a) => (a.find('img').exists() ? a.find('img').attributes('src') : a.text()))).toEqual(['欧阳长', '陈静', '/image/avatar/u-2.jpg'])
+    // a picture the file server cannot give falls back to the badge
+    await avatars[2].find('img').trigger('error')
+    expect(avatars[2].text()).toBe('陈静')
   })
 
   it('every change of tab creates the chosen list afresh and loads it again', async () => {
