@@ -13,13 +13,22 @@ import { getCurrentPages, navigateBack, navigateTo, observeNavigation, reLaunch,
 
 type PushExtra = Omit<PushMessage, 'payload'>
 
-export interface DemoHooks {
+/** The controls that the demo publishes on window.__lumiqo. */
+export type DemoHooks = {
   worker: typeof worker
   http: typeof http
   HttpResponse: typeof HttpResponse
   delay: typeof delay
-  [service: string]: unknown
-}
+  router: {
+    navigateTo: typeof navigateTo
+    redirectTo: typeof redirectTo
+    reLaunch: typeof reLaunch
+    navigateBack: typeof navigateBack
+    getCurrentPages: typeof getCurrentPages
+  }
+  /** the page address the runtime was last asked to open, whether or not that screen is built */
+  readonly lastNavigation: string
+} & ReturnType<typeof hooks>
 
 /** What a test may set in window.__LUMIQO_DEMO_INIT__ before the app loads. */
 export interface DemoInit {
@@ -55,7 +64,7 @@ observeNavigation((_, url) => {
   lastNavigation = url
 })
 
-function hooks(d: Doubles): Record<string, unknown> {
+function hooks(d: Doubles) {
   return {
     push: {
       receive: (payload: unknown, extra: PushExtra = {}) => d.push.receive({ ...extra, payload }),
@@ -90,7 +99,6 @@ export async function setupDemo(): Promise<void> {
     delay,
     ...hooks(doubles),
     router: { navigateTo, redirectTo, reLaunch, navigateBack, getCurrentPages },
-    /** the page address the runtime was last asked to open, whether or not that screen is built */
     get lastNavigation() {
       return lastNavigation
     },

@@ -93,6 +93,7 @@ describe('navigation stack', () => {
 
   it('an address outside the table or without a screen opens nothing and says why', async () => {
     await setUp()
+    registerTestScreen('/pages/home/repairs/index', null)
     expect(await navigateTo('/pages/nowhere')).toEqual({ ok: false, errMsg: '页面不存在：/pages/nowhere' })
     expect(await navigateTo('/pages/home/repairs/index')).toEqual({ ok: false, errMsg: '页面尚未开放：/pages/home/repairs/index' })
     expect(routes()).toEqual(['pages/index/index'])

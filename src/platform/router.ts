@@ -57,10 +57,10 @@ const screenModules = import.meta.glob<{ default: Component }>([
   '/src/pagesC/**/*.vue',
 ])
 
-/** Screens that a test puts at an address of the route table. */
-const testScreens = new Map<string, Component>()
+/** Screens that a test puts at an address of the route table; null stands for a screen not built. */
+const testScreens = new Map<string, Component | null>()
 
-export function registerTestScreen(path: string, component: Component): void {
+export function registerTestScreen(path: string, component: Component | null): void {
   testScreens.set(path, component)
 }
 
@@ -70,7 +70,7 @@ export function clearTestScreens(): void {
 
 /** Whether the screen of a page address is part of this build. */
 export function isScreenBuilt(path: string): boolean {
-  return testScreens.has(path) || `/src${path}.vue` in screenModules
+  return testScreens.has(path) ? testScreens.get(path) !== null : `/src${path}.vue` in screenModules
 }
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
@@ -132,7 +132,9 @@ async function makeEntry(url: string): Promise<PageEntry | string> {
   const routeEntry = findRoute(path)
   if (!routeEntry) return `页面不存在：${path}`
   const testScreen = testScreens.get(path)
-  const loader = testScreen ? async () => ({ default: testScreen }) : screenModules[`/src${path}.vue`]
+  const loader = testScreens.has(path)
+    ? testScreen && (async () => ({ default: testScreen }))
+    : screenModules[`/src${path}.vue`]
   if (!loader) return `页面尚未开放：${path}`
   let mod: { default: Component }
   try {

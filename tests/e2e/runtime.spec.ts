@@ -59,12 +59,12 @@ test("the browser's back button goes back one screen", async ({ page }) => {
   await expect(page.locator('.page-host:visible')).toHaveAttribute('data-page', '/pagesC/home/index')
 })
 
-test('an address whose screen is not built opens nothing and says so', async ({ page }) => {
+test('an address outside the route table opens nothing and says so', async ({ page }) => {
   await openAddress(page, '/pagesC/home/index')
   await expect(page).toHaveURL(/#\/pagesC\/home\/index$/)
   const before = await routes(page)
-  await nav(page, 'navigateTo', '/pages/home/repairs/index')
-  await expect(page.getByText('页面尚未开放：/pages/home/repairs/index')).toBeVisible()
+  await nav(page, 'navigateTo', '/pages/nowhere/index')
+  await expect(page.getByText('页面不存在：/pages/nowhere/index')).toBeVisible()
   expect(await routes(page)).toEqual(before)
   await expect(page).toHaveURL(/#\/pagesC\/home\/index$/)
 })

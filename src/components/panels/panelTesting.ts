@@ -44,9 +44,9 @@ export const house2 = { houseUuid: 'h-2', estateUuid: 'e-2', ownerUuid: 'o-2', r
 export const statusAnswer = (over: Record<string, unknown> = {}) =>
   ok({ isUnreadMessage: 'N', isUnreadReply: 'N', isUnreadAnnounce: 'N', isUnreadReceivable: 'N', credentialsRemind: [], ...over })
 
-/** Waits (up to 3 s: a panel's first load compiles it) until the check holds, then settles. */
+/** Waits (up to 10 s: a panel's first load compiles it) until the check holds, then settles. */
 export async function ready(check: () => boolean): Promise<void> {
-  const end = Date.now() + 3000
+  const end = Date.now() + 10000
   while (!check() && Date.now() < end) {
     await settle()
     await new Promise((r) => setTimeout(r, 2))
