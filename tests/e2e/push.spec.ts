@@ -9,19 +9,16 @@ test('a door call pushed while the app is in front opens the door-call screen an
   await expect(topScreen(page)).toBeVisible()
   // the app writes "front" once its launch (and with it the push set-up) is done
   await page.waitForFunction(() => localStorage.getItem('runningState') === '"front"')
-  const hashBefore = await page.evaluate(() => location.hash)
 
   await page.evaluate((content) => {
     const push = window.__lumiqo!.push as { receive: (payload: unknown, extra?: object) => void }
     push.receive({ m_content: JSON.stringify(content) }, { title: '门禁' })
   }, CALL)
 
-  // The door-call screen is not built yet: the runtime refuses it with its toast and leaves the hash
-  // as it was. So the check reads the address that push handling asked the runtime to open from the
-  // demo hook, and the toast proves that the runtime was asked for that screen.
-  await expect(page.getByText('页面尚未开放：/pages/sse/index')).toBeVisible()
-  expect(await page.evaluate(() => window.__lumiqo!.lastNavigation)).toBe('/pages/sse/index?key=k%201%262&room=1-2-301&call=1')
-  expect(await page.evaluate(() => location.hash)).toBe(hashBefore)
+  // the call screen opens on top, its address carrying the call's key and room percent-encoded
+  await expect(topScreen(page).getByText('门口呼叫')).toBeVisible()
+  await expect(topScreen(page).locator('.door-call__ringing')).toBeVisible()
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/sse/index?key=k%201%262&room=1-2-301&call=1')
 
   const ring = await page.evaluate(() => {
     const state = (window.__lumiqo!.store as { state: { common: { callStatus: number; bgm: { src: string; playing: boolean } } } }).state
