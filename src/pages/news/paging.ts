@@ -38,6 +38,8 @@ export function useFeedPaging<R, T>(opts: FeedPagingOptions<R, T>): FeedPaging<T
   const error = ref(false)
   const refreshing = ref(false)
   let nextPage = 1
+  // one page at a time from the end of the list; a pull-down may start beside it
+  let paging = false
   const timers = new Set<ReturnType<typeof setTimeout>>()
 
   async function loadPage(num: number): Promise<void> {
@@ -71,8 +73,14 @@ export function useFeedPaging<R, T>(opts: FeedPagingOptions<R, T>): FeedPaging<T
     })
   }
 
-  function loadMore(): Promise<void> {
-    return loadPage(nextPage)
+  async function loadMore(): Promise<void> {
+    if (paging) return
+    paging = true
+    try {
+      await loadPage(nextPage)
+    } finally {
+      paging = false
+    }
   }
 
   function refresh(): Promise<void> {

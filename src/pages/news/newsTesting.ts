@@ -1,0 +1,54 @@
+// Shared steps of the feed's screen tests: the seeded owner signed in, and the requests that went out.
+import { vi } from 'vitest'
+import { setStorageSync } from '@/platform/storage'
+import { recordRequests } from '@/pages/auth/testBackend'
+import type { SentRequest } from '@/pages/auth/testBackend'
+import { settle } from '../../../tests/support/screen'
+
+/** 李明 of the fake back end's seed, with his current house and the picture bases. */
+export const OWNER = {
+  userUuid: 'u-owner-1',
+  ownerUuid: 'o-1',
+  estateUuid: 'e-1',
+  houseUuid: 'h-1',
+  UserName: '李明',
+  userName: '李明',
+  nickName: '李明',
+  regionName: '杭州市',
+  estateName: '翠湖花园',
+  houseName: '1-2-301',
+}
+
+export function signInOwner(over: Record<string, unknown> = {}): SentRequest[] {
+  setStorageSync('token', 'demo-token-owner')
+  setStorageSync('userinfo', { ...OWNER, ...over })
+  setStorageSync('baseImgUrl', '/image/e-1/')
+  setStorageSync('userImgUrl', '/image/')
+  return recordRequests()
+}
+
+/** The requests sent so far to a path that contains this text. */
+export const sentTo = (sent: SentRequest[], path: string) => sent.filter((r) => r.path.includes(path))
+
+// taken before a test fakes the timers: waiting for a lazily compiled component takes real time
+const realTimeout = globalThis.setTimeout
+
+/** Waits in real time (up to 5 s) until the check holds; lazily loaded panels compile on first use. */
+export async function until(check: () => boolean): Promise<void> {
+  const end = Date.now() + 5000
+  while (!check() && Date.now() < end) {
+    await settle()
+    await new Promise((r) => realTimeout(r, 5))
+  }
+  await settle()
+}
+
+/** Lets the fake back end answer and the 1000 ms append of the feed lists run (fake timers). */
+export async function afterAppend(ms = 1000): Promise<void> {
+  await settle()
+  await vi.advanceTimersByTimeAsync(ms)
+  await settle()
+}
+
+export const FEED = '/miniProgram/neighborMessage/GetNeighborMessageList/'
+export const STATUS = '/miniProgram/neighborMessage/updateStatus'
