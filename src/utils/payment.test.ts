@@ -98,7 +98,8 @@ describe('goPay', () => {
     expect(outcome).toBe('orderFailed')
     expect(doubles.payment.requests).toEqual([])
     const kinds = doubles.ui.events.map((e) => (e.kind === 'modal' ? `modal:${e.options.content}:${e.options.showCancel}` : e.kind))
-    expect(kinds).toEqual(['loading', `modal:${ORDER_FAILED_TEXT}:false`, 'hideLoading'])
+    // the mask would block the dialog's button
+    expect(kinds).toEqual(['loading', 'hideLoading', `modal:${ORDER_FAILED_TEXT}:false`])
     expect(onSuccess).not.toHaveBeenCalled()
   })
 

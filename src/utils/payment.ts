@@ -94,8 +94,9 @@ export async function goPay(channel: PayChannel, { amount, onSuccess }: PayOptio
   showLoading({ title: PAYING_TEXT, mask: true })
   const answer = await getOrderInfo(amount)
   if (answer.statusCode !== 200) {
-    await showAlert(ORDER_FAILED_TEXT)
+    // the mask blocks every touch, the dialog's button included, so it goes first
     hideLoading()
+    await showAlert(ORDER_FAILED_TEXT)
     return 'orderFailed'
   }
   const outcome = await requestPayment({ provider: channel.id, orderInfo: keyToLower(answer.data) }).then(

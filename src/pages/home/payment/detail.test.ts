@@ -83,8 +83,8 @@ describe('fee detail', () => {
     server.use(http.get('*/pnd/weiXin/appPay', () => HttpResponse.json({}, { status: 500 })))
     await openDetail('0')
     await payButtons()[0].trigger('click')
-    await vi.waitFor(() => expect(doubles.ui.events.at(-1)).toEqual({ kind: 'hideLoading' }))
-    expect(doubles.ui.events.some((e) => e.kind === 'modal' && e.options.content === '获得订单信息失败')).toBe(true)
+    await vi.waitFor(() => expect(doubles.ui.events.some((e) => e.kind === 'modal' && e.options.content === '获得订单信息失败')).toBe(true))
+    expect(doubles.ui.loadingOpen()).toBe(false)
     expect(doubles.payment.requests).toEqual([])
 
     server.resetHandlers()
