@@ -37,6 +37,14 @@ describe('launch', () => {
     expect(await launch(query)).toEqual([lands])
   })
 
+  it('a visitor pass without a user opens alone; with a resident it opens over the main screen', async () => {
+    system('android', 0)
+    expect(onLaunch({ path: '/pages/index/index', query: { qrcodeVal: 'pass' } })).toEqual({ alone: true })
+    setStorageSync('userinfo', { userUuid: 'u1' })
+    expect(onLaunch({ path: '/pages/index/index', query: { qrcodeVal: 'pass' } })).toEqual({ alone: false })
+    await settle()
+  })
+
   it.each([
     ['android', 44, 94, true],
     ['ios', 24, 69, false],

@@ -3,7 +3,7 @@ import { LOGIN_PAGE } from '@/config/routes'
 import { getAppProperties, getSystemInfoSync, lockOrientation } from '@/platform/system'
 import { setBadgeNumber } from '@/platform/notify'
 import { reLaunch } from '@/platform/router'
-import type { LaunchOptions } from '@/platform/router'
+import type { LaunchAnswer, LaunchOptions } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getClientInfoLoop, getInfo, pushListener } from '@/utils/push'
 import { getUserInfo } from '@/utils/session'
@@ -15,7 +15,7 @@ function holdsNothing(v: unknown): boolean {
   return v === '' || v === null || v === undefined || (typeof v === 'object' && Object.keys(v).length === 0)
 }
 
-export function onLaunch(options: LaunchOptions): void {
+export function onLaunch(options: LaunchOptions): LaunchAnswer {
   void updateApp().catch((e) => console.error('[update] check failed', e))
   getInfo()
   lockOrientation('portrait-primary')
@@ -25,8 +25,11 @@ export function onLaunch(options: LaunchOptions): void {
   getClientInfoLoop()
   setBadgeNumber(0)
   pushListener()
-  if (!getUserInfo()?.userUuid && !options.query.qrcodeVal) void reLaunch(LOGIN_PAGE)
+  const resident = !!getUserInfo()?.userUuid
+  if (!resident && !options.query.qrcodeVal) void reLaunch(LOGIN_PAGE)
   setMetrics(computeMetrics(getSystemInfoSync()))
+  // a visitor opening a shared pass sees the pass alone: the main screen beneath would ask for houses it has none of
+  return { alone: !resident && !!options.query.qrcodeVal }
 }
 
 export function onShow(): void {

@@ -334,18 +334,23 @@ export interface LaunchOptions {
   query: PageQuery
 }
 
+/** What the launch handler tells the runtime: `alone` opens the hash address without the entry page beneath. */
+export type LaunchAnswer = void | { alone?: boolean }
+
 /**
  * Starts the runtime: runs the app's launch handler first, then opens the entry page unless the
  * handler navigated already; a route-table address in the location hash then opens on top of it.
  */
-export async function boot(launch: (opts: LaunchOptions) => void): Promise<void> {
+export async function boot(launch: (opts: LaunchOptions) => LaunchAnswer): Promise<void> {
   const hash = typeof location !== 'undefined' ? location.hash.replace(/^#/, '') : ''
   const search = typeof location !== 'undefined' ? parseQuery(location.search.replace(/^\?/, '')) : {}
   const target = hash && isRouteAddress(hash) ? splitUrl(hash) : undefined
   const isEntryTarget = target?.path === ENTRY_PAGE
   const query = { ...search, ...(target?.query ?? {}) }
-  launch({ path: ENTRY_PAGE, query })
-  if (pending === 0 && stack.length === 0) {
+  const answer = launch({ path: ENTRY_PAGE, query })
+  if (pending === 0 && stack.length === 0 && target && !isEntryTarget && answer?.alone) {
+    await reLaunch(pageUrl(target.path, target.query))
+  } else if (pending === 0 && stack.length === 0) {
     const first = await reLaunch(isEntryTarget ? pageUrl(ENTRY_PAGE, target!.query) : ENTRY_PAGE)
     if (target && !isEntryTarget) {
       const url = pageUrl(target.path, target.query)

@@ -44,6 +44,15 @@ test('a resident opens a pass shared with them: no request, no "分享", and a w
   await expect(page.locator('.page-host:visible')).toHaveAttribute('data-page', '/pages/index/index')
 })
 
+test('a visitor who is not signed in opens a shared pass and stays on it', async ({ page }) => {
+  const link = '/pagesA/profile/OwnerQrCode?shareType=true&estateName=%E7%BF%A0%E6%B9%96%E8%8A%B1%E5%9B%AD&qrcodeVal=LQVP%3Ah-1%3A9'
+  await openAddress(page, link, { guest: true })
+  await expect(topScreen(page).locator('img.owner-qr__code')).toHaveAttribute('src', /^data:image\/svg\+xml/)
+  await page.waitForTimeout(1000)
+  await expect(page.locator('.page-host')).toHaveCount(1)
+  await expect(page.locator('.page-host:visible')).toHaveAttribute('data-page', '/pagesA/profile/OwnerQrCode')
+})
+
 test('a resident opens my card and sees the name, the address and the card QR code', async ({ page }) => {
   await openAddress(page, '/pagesA/profile/qrcode')
   const screen = topScreen(page)
