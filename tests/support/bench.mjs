@@ -39,7 +39,9 @@ if (!exe) {
   process.exit(1)
 }
 
-const server = spawn('npx', ['vite', 'preview', '--outDir', 'dist', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], { stdio: 'ignore' })
+// vite itself, not npx, so that kill() ends the server and leaves nothing running
+const VITE = 'node_modules/vite/bin/vite.js'
+const server = spawn(process.execPath, [VITE, 'preview', '--outDir', 'dist', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], { stdio: 'ignore' })
 let failed = false
 try {
   await new Promise((r) => setTimeout(r, 1500))
@@ -153,7 +155,7 @@ async function homePanelBench() {
   const demoBuild = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', 'dist-demo'], { stdio: 'inherit' })
   if (demoBuild.status !== 0) return false
   const origin = `http://127.0.0.1:${DEMO_PORT}`
-  const demoServer = spawn('npx', ['vite', 'preview', '--mode', 'demo', '--outDir', 'dist-demo', '--host', '127.0.0.1', '--port', String(DEMO_PORT), '--strictPort'], { stdio: 'ignore' })
+  const demoServer = spawn(process.execPath, [VITE, 'preview', '--mode', 'demo', '--outDir', 'dist-demo', '--host', '127.0.0.1', '--port', String(DEMO_PORT), '--strictPort'], { stdio: 'ignore' })
   try {
     await waitForServer(origin)
     const root = typeof process.getuid === 'function' && process.getuid() === 0
