@@ -6,7 +6,7 @@ import { expectHash, lastNavigation, recordRequests, sentTo } from './accountSte
 test('the members of the current house show, and a member opens their news page', async ({ page }) => {
   await recordRequests(page)
   await openAddress(page, '/pagesA/profile/house/index')
-  await expect(topScreen(page).locator('.house-list__mine [data-field=address]')).toHaveText('杭州市 翠湖花园 1栋2单元301房')
+  await expect(topScreen(page).locator('.house-list__mine .family-card__line')).toHaveText('杭州市 翠湖花园 1栋2单元301房')
   await topScreen(page).locator('.house-list__mine').click()
   await expectHash(page, '/pagesA/profile/house/detail')
 

@@ -3,12 +3,12 @@ import { computed, reactive, ref, watch } from 'vue'
 import type { CredentialForm } from '@/api/profile'
 import { chooseImage, previewImage } from '@/platform/media'
 import type { PickedImage } from '@/platform/media'
-import { showActionSheet, showModal } from '@/platform/ui'
+import { showActionSheet, showModal, toastText } from '@/platform/ui'
 import { dateFormat } from '@/utils/filters'
 import { showAuthTipModal } from '@/utils/permission'
 import { ALBUM_PERMISSION, CAMERA_PERMISSION, PHOTO_SHEET } from '@/utils/takePhoto'
-import { CREDENTIAL_TYPES, DUE_DATE_PATTERN, MAX_PICTURES, typeText } from './credential'
-import type { FormPicture } from './credential'
+import { CREDENTIAL_TYPES, DUE_DATE_PATTERN, MAX_PICTURES, pictureErrorText, prepareEntries, typeText, verifyRule } from './credential'
+import type { FormPicture, PictureEntries } from './credential'
 
 /** Up to `max` pictures from the camera (one) or the album, at the size the platform gives them. */
 export async function choosePictures(max: number): Promise<PickedImage[]> {
@@ -70,6 +70,22 @@ export function useCredentialForm() {
     )
   }
 
+  /** Reads the pictures into the body and runs the checks; undefined once a toast has said why the save stops. */
+  async function prepareSave(initNames?: readonly [string, string]): Promise<PictureEntries | undefined> {
+    const prepared = await prepareEntries(imgList.value, initNames)
+    if (!prepared.ok) {
+      toastText(pictureErrorText(prepared.position))
+      return undefined
+    }
+    Object.assign(params, prepared.entries)
+    const wrong = verifyRule(params)
+    if (wrong) {
+      toastText(wrong)
+      return undefined
+    }
+    return prepared.entries
+  }
+
   return reactive({
     params,
     type,
@@ -83,6 +99,7 @@ export function useCredentialForm() {
     ChooseImage,
     DelImg,
     ViewImage,
+    prepareSave,
   })
 }
 

@@ -30,7 +30,7 @@ beforeEach(() => {
 describe('choose family', () => {
   it('shows the house and opens the members screen', async () => {
     await openScreen('/pagesA/profile/house/index')
-    expect(page().find('[data-field=address]').text()).toBe('杭州市 翠湖花园 1栋2单元301房')
+    expect(page().find('.house-list__mine .family-card__line').text()).toBe('杭州市 翠湖花园 1栋2单元301房')
     await tap(page().find('.house-list__mine'))
     expect(routes()).toEqual(['pagesA/profile/house/index', 'pagesA/profile/house/detail'])
   })

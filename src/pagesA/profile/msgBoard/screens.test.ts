@@ -80,7 +80,7 @@ describe('family message board', () => {
 
   it('the family chooser names the house as stored and opens the board', async () => {
     await openScreen('/pagesA/profile/msgBoard/index')
-    expect(page().find('[data-field=address]').text()).toBe('杭州市 翠湖花园 1-2-301')
+    expect(page().find('.family-card__line').text()).toBe('杭州市 翠湖花园 1-2-301')
     await page().find('.board-chooser__card').trigger('click')
     await settle()
     expect(routes()).toEqual(['pagesA/profile/msgBoard/index', 'pagesA/profile/msgBoard/list'])
