@@ -83,5 +83,7 @@ export default defineConfig(({ mode }) => ({
     server: { deps: { inline: ['vant'] } },
     css: false,
     restoreMocks: true,
+    // a screen's first test compiles the screen and its imports; on a busy machine that alone takes seconds
+    testTimeout: 30000,
   },
 }))
