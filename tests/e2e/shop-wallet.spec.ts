@@ -1,0 +1,38 @@
+// The wallet: a first pay password set on the keyboard, kept nowhere but in the screen.
+import { test, expect } from '@playwright/test'
+import type { Locator } from '@playwright/test'
+import { openAddress, topScreen } from './fixtures'
+import { recordRequests, sentRequests } from './accountSteps'
+
+async function type(keyboard: Locator, digits: string) {
+  for (const d of digits) await keyboard.locator(`[data-key="${d}"]`).click()
+}
+
+test('sets a pay password with the keyboard, then opens the pay-password menu', async ({ page }) => {
+  await openAddress(page, '/pagesA/profile/wallet/index')
+  await recordRequests(page)
+  const wallet = topScreen(page)
+  await expect(wallet.locator('.wallet-home__balance')).toHaveText('2000.00')
+  await wallet.getByRole('button', { name: '家庭钱包支付密码' }).click()
+
+  const keyboard = wallet.locator('.pay-keyboard')
+  await expect(keyboard.locator('.pay-keyboard__header')).toHaveText('请输入初始密码')
+  await expect(keyboard).toContainText('Lumiqo安全键盘')
+  await type(keyboard, '24680')
+  await expect(keyboard.locator('.pay-keyboard__dot')).toHaveCount(5)
+  await type(keyboard, '2')
+  await expect(keyboard.locator('.pay-keyboard__header')).toHaveText('请再次输入初始密码')
+  await expect(keyboard.locator('.pay-keyboard__dot')).toHaveCount(0)
+  await type(keyboard, '246801')
+  await expect(keyboard.locator('.pay-keyboard__header')).toHaveText('两次密码不一致，请再次输入初始密码')
+  await type(keyboard, '246802')
+  await expect(keyboard).toHaveCount(0)
+
+  await wallet.getByRole('button', { name: '家庭钱包支付密码' }).click()
+  await expect(topScreen(page).locator('.wallet-menu__row')).toHaveText(['修改支付密码', '忘记支付密码'])
+  // the password went nowhere: into no request and no storage
+  const carrying = (await sentRequests(page)).filter((r) => `${r.path} ${r.body}`.includes('246802'))
+  expect(carrying).toEqual([])
+  const stored = await page.evaluate(() => Object.values(localStorage).join('\n'))
+  expect(stored).not.toContain('246802')
+})
