@@ -55,6 +55,7 @@ describe('pay window of an unpaid order', () => {
   it.each([
     ['no time gone', '2026-03-10 09:30:00', { minute: 2, second: 59, expired: false }],
     ['10 s gone', '2026-03-10 09:30:10', { minute: 2, second: 49, expired: false }],
+    ['61 s gone', '2026-03-10 09:31:01', { minute: 1, second: 58, expired: false }],
     ['120 s gone', '2026-03-10 09:32:00', { minute: 0, second: 59, expired: false }],
     ['179 s gone', '2026-03-10 09:32:59', { minute: 0, second: 0, expired: false }],
     ['180 s gone', '2026-03-10 09:33:00', { minute: 0, second: 0, expired: true }],
@@ -63,5 +64,9 @@ describe('pay window of an unpaid order', () => {
     ['an unreadable server time', '', { minute: 0, second: 0, expired: true }],
   ])('%s', (_name, sysTime, expected) => {
     expect(payWindow(ordered, sysTime)).toEqual(expected)
+  })
+
+  it('treats an unreadable order time as an expired window', () => {
+    expect(payWindow('', ordered)).toEqual({ minute: 0, second: 0, expired: true })
   })
 })

@@ -1,6 +1,6 @@
 // The three-minute pay count-down shared by the cashiers and the order details.
 import { onUnmounted, reactive } from 'vue'
-import { dayjs } from '@/utils/dayjs'
+import { timeOf } from '../flashSale/countdown'
 
 export const PAY_WINDOW_SECONDS = 180
 export const TICK_MS = 1000
@@ -45,20 +45,14 @@ export interface PayWindow extends CountDown {
   expired: boolean
 }
 
-/** "YYYY-MM-DD HH:MM:SS" as local time; an empty or missing text is no time at all. */
-function readTime(text: unknown) {
-  return typeof text === 'string' && text ? dayjs(text) : dayjs(null)
-}
-
 /** What is left of an unpaid order's window from its order time, measured against the server's time. */
 export function payWindow(orderTime: string, sysTime: string): PayWindow {
-  const from = readTime(orderTime)
-  const now = readTime(sysTime)
-  if (!from.isValid() || !now.isValid()) return { minute: 0, second: 0, expired: true }
+  const elapsed = Math.floor((timeOf(sysTime) - timeOf(orderTime)) / 1000)
+  // a time that cannot be read leaves nothing to pay for
+  if (Number.isNaN(elapsed) || elapsed >= PAY_WINDOW_SECONDS) return { minute: 0, second: 0, expired: true }
   // a server clock behind the order time counts as no time gone
-  const elapsed = Math.max(0, now.diff(from, 'second'))
-  if (elapsed / 60 >= 3) return { minute: 0, second: 0, expired: true }
-  return { minute: 2 - Math.floor(elapsed / 60), second: 59 - (elapsed % 60), expired: false }
+  const gone = Math.max(0, elapsed)
+  return { minute: 2 - Math.floor(gone / 60), second: 59 - (gone % 60), expired: false }
 }
 
 /**

@@ -7,7 +7,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { getUserInfo } from '@/utils/session'
 import { amountText, detailFromQuery, increase as stepUp, reduce as stepDown } from './orderConfirm'
 import type { ProductDetail } from './orderConfirm'
-import { useScreenTimers } from './screenTimers'
+import { useScreenTimers } from '@/mixins/screenTimers'
 
 export interface ConfirmShop {
   /** the item by id for "again=true"; `ended` disables the pay button as "已结束" */
