@@ -41,6 +41,8 @@ test('a post with a listed word is refused; a clean one with a picture is publis
   await expect(create.locator('.common-header')).toContainText('发布社区新鲜事')
   await create.locator('.news-create__add').click()
   await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()
+  // the demo is an Android phone: the album permission is explained first
+  await page.getByRole('dialog').getByRole('button', { name: '去授权' }).click()
   await expect(create.locator('.news-create__tile img')).toHaveCount(1)
   await expect(create.locator('.news-create__count')).toHaveText('图片上传 (1/9)')
 

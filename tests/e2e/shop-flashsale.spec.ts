@@ -49,6 +49,8 @@ test('opens a picked-up flash-sale order and asks for a refund with a picture', 
   await form.getByPlaceholder('清楚描述问题,有助于更好的处理售后问题').fill('有两枚破损')
   await form.locator('.picture-grid__add').click()
   await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()
+  // the demo is an Android phone: the album permission is explained first
+  await page.getByRole('dialog').getByRole('button', { name: '去授权' }).click()
   await expect(form.locator('.picture-grid__picture')).toHaveCount(1)
   await expect(form.locator('.picture-grid__add')).toHaveCount(0)
   await form.getByRole('button', { name: '提交' }).click()

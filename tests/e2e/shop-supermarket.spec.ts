@@ -54,6 +54,8 @@ test('opens a picked-up supermarket order and asks for after-sale with a picture
   await form.getByPlaceholder('清楚描述问题,有助于更好的处理售后问题').fill('包装破损')
   await form.locator('.picture-grid__add').click()
   await page.locator('.van-action-sheet__item', { hasText: '拍摄照片' }).click()
+  // the demo is an Android phone: the camera permission is explained first
+  await page.getByRole('dialog').getByRole('button', { name: '去授权' }).click()
   await expect(form.locator('.picture-grid__picture')).toHaveCount(1)
   await form.getByRole('button', { name: '提交' }).click()
 

@@ -7,8 +7,7 @@ import type { PickedImage } from '@/platform/media'
 import { getCurrentPages } from '@/platform/router'
 import { stubScreens } from '@/components/panels/panelTesting'
 import { sentTo, signInOwner } from './newsTesting'
-import { addPictures, convertPictures, extensionOf, imageListOf, pictureEntry } from './createPictures'
-import type { PictureEntry } from './createPictures'
+import { extensionOf, postPictureName } from './createPictures'
 
 const ADD = '/miniProgram/neighborMessage/addMessage'
 const pictures = (n: number, from = 0): PickedImage[] => Array.from({ length: n }, (_, i) => samplePicture(`p${from + i}.png`))
@@ -34,10 +33,6 @@ beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }))
 afterEach(() => vi.useRealTimers())
 
 describe('new post: pictures', () => {
-  it('keeps at most nine: the chosen ones first, then the new ones in picked order', () => {
-    expect(addPictures([1, 2, 3, 4, 5], [6, 7, 8, 9, 10, 11, 12])).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9])
-  })
-
   it.each([
     ['photo.JPG', '.JPG'],
     ['a.b.png', '.png'],
@@ -47,34 +42,9 @@ describe('new post: pictures', () => {
     expect(extensionOf(name)).toBe(ext)
   })
 
-  it('names the entries by position, strips the data prefix, and sends them in screen order', () => {
-    const entries = [pictureEntry(2, 'c.png', 'data:image/png;base64,CCC'), pictureEntry(0, 'a.jpg', 'AAA'), pictureEntry(1, 'b', 'BBB')]
-    expect(JSON.parse(imageListOf(entries) as string)).toEqual([
-      { index: 0, imageName: 'image0.jpg', imageByte: 'AAA' },
-      { index: 1, imageName: 'image1', imageByte: 'BBB' },
-      { index: 2, imageName: 'image2.png', imageByte: 'CCC' },
-    ])
-    expect(imageListOf([])).toEqual([])
-  })
-
-  it('converts side by side: entries arrive as reads finish, and the sent list is in screen order', async () => {
-    const releases: (() => void)[] = []
-    const arrived: PictureEntry[] = []
-    const failed: number[] = []
-    const done = convertPictures(
-      pictures(3),
-      (p) => new Promise((resolve, reject) => releases.push(() => (p.name === 'p1.png' ? reject(new Error('unreadable')) : resolve(p.name)))),
-      (e) => arrived.push(e),
-      (i) => failed.push(i),
-    )
-    await Promise.resolve()
-    releases[2]!()
-    releases[1]!()
-    releases[0]!()
-    await done
-    expect(arrived.map((e) => e.index)).toEqual([2, 0])
-    expect(failed).toEqual([1])
-    expect(JSON.parse(imageListOf(arrived) as string).map((e: PictureEntry) => e.imageName)).toEqual(['image0.png', 'image2.png'])
+  it('names a picture by its position and the extension of its name, or of its path without a name', () => {
+    expect(postPictureName(samplePicture('a.jpg'), 0)).toBe('image0.jpg')
+    expect(postPictureName({ ...samplePicture(''), path: 'blob:x/shot.png' }, 2)).toBe('image2.png')
   })
 
   it('hides the add tile at nine, counts them, and shows it again after a deletion confirmed with "删除"', async () => {

@@ -99,10 +99,6 @@ export async function prepareEntries(
   return { ok: true, entries: { imageName1: names[0], imageByte1: bytes[0], imageName2: names[1], imageByte2: bytes[1] } }
 }
 
-export function pictureErrorText(position: number): string {
-  return `处理第${position}张图片出现错误，请换张图片试试。`
-}
-
 const NUMBER = /^[0-9a-zA-Z]+$/
 
 /** The toast of the first check that fails, in the order the form asks. */

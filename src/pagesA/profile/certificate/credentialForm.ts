@@ -1,25 +1,12 @@
 // The state and handlers that the create and edit forms share: type, number, due date, reminder and two pictures.
 import { computed, reactive, ref, watch } from 'vue'
 import type { CredentialForm } from '@/api/profile'
-import { chooseImage, previewImage } from '@/platform/media'
-import type { PickedImage } from '@/platform/media'
-import { showActionSheet, showModal, toastText } from '@/platform/ui'
+import { previewImage } from '@/platform/media'
+import { showModal, toastText } from '@/platform/ui'
 import { dateFormat } from '@/utils/filters'
-import { showAuthTipModal } from '@/utils/permission'
-import { ALBUM_PERMISSION, CAMERA_PERMISSION, PHOTO_SHEET } from '@/utils/takePhoto'
-import { CREDENTIAL_TYPES, DUE_DATE_PATTERN, MAX_PICTURES, pictureErrorText, prepareEntries, typeText, verifyRule } from './credential'
+import { pickPictures, pictureErrorText } from '@/utils/pictureForm'
+import { CREDENTIAL_TYPES, DUE_DATE_PATTERN, MAX_PICTURES, prepareEntries, typeText, verifyRule } from './credential'
 import type { FormPicture, PictureEntries } from './credential'
-
-/** Up to `max` pictures from the camera (one) or the album, at the size the platform gives them. */
-export async function choosePictures(max: number): Promise<PickedImage[]> {
-  if (max <= 0) return []
-  const sheet = await showActionSheet([...PHOTO_SHEET])
-  if (!('tapIndex' in sheet)) return []
-  const fromAlbum = sheet.tapIndex === 1
-  if (!(await showAuthTipModal(fromAlbum ? ALBUM_PERMISSION : CAMERA_PERMISSION))) return []
-  const result = await chooseImage(fromAlbum ? { source: 'album', count: max } : { source: 'camera', count: 1 })
-  return result.ok ? result.images.slice(0, max) : []
-}
 
 export function emptyParams(): CredentialForm {
   return { type: '', number: '', dueDate: '', isDueRemind: 'N', imageName1: '', imageByte1: '', imageName2: '', imageByte2: '' }
@@ -53,7 +40,7 @@ export function useCredentialForm() {
   }
 
   async function ChooseImage(): Promise<void> {
-    const picked = await choosePictures(MAX_PICTURES - imgList.value.length)
+    const picked = await pickPictures({ count: MAX_PICTURES - imgList.value.length })
     const added = picked.map((p) => ({ url: p.path, name: p.name, file: p.file }))
     imgList.value = [...imgList.value, ...added].slice(0, MAX_PICTURES)
   }
