@@ -112,7 +112,7 @@ describe('flash-sale detail', () => {
   it('shows only "活动已结束" for an ended activity, then the list after 1500 ms', async () => {
     answerActivities(() => [], activity({ status: '已结束' }))
     await openScreen('/pages/o2o/flashSale/detail?uuid=a-1')
-    expect(page().find('.flash-detail__buy').exists()).toBe(false)
+    expect(page().find('.product-detail__buy').exists()).toBe(false)
     expect(doubles.ui.events.filter((e) => e.kind === 'loading')).toEqual([
       { kind: 'loading', title: '正在加载中...' },
       { kind: 'loading', title: '活动已结束' },
@@ -152,19 +152,19 @@ describe('flash-sale detail', () => {
       }),
     )
     await openScreen('/pages/o2o/flashSale/detail?uuid=a-1')
-    expect(page().find('.flash-detail__buy').text()).toBe('即将开始')
+    expect(page().find('.product-detail__buy').text()).toBe('即将开始')
     await vi.advanceTimersByTimeAsync(1000)
     await settle()
     expect(searches).toEqual(['抢购中'])
     expect(page().findAll('.flash-detail__box').map((b) => b.text())).toEqual(['00', '01', '00'])
-    expect(page().find('.flash-detail__buy').text()).toBe('立即抢购')
+    expect(page().find('.product-detail__buy').text()).toBe('立即抢购')
   })
 
   it('opens the confirmation with the raw values of the activity, or answers "已抢完"', async () => {
     answerActivities(() => [], activity())
     registerTestScreen('/pages/o2o/flashSale/confirmOrder', stub('confirm'))
     await openScreen('/pages/o2o/flashSale/detail?uuid=a-1')
-    await page().find('.flash-detail__buy').trigger('click')
+    await page().find('.product-detail__buy').trigger('click')
     await settle()
     expect(getCurrentPages().at(-1)?.options).toEqual({
       price: '29.9', title: '大闸蟹', imageName: 'flash/a-1.jpg', uuid: 'a-1', remainder: '10', selfLlifting: '物业服务中心', takeTime: '2',

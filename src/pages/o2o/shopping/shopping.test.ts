@@ -124,13 +124,13 @@ describe('supermarket detail', () => {
   it('shows every picture of the product and opens the confirmation with its raw values', async () => {
     registerTestScreen('/pages/o2o/shopping/confirmOrder', stub('confirm'))
     await openScreen('/pages/o2o/shopping/detail?uuid=g-1')
-    expect(page().findAll('.shop-detail__carousel img').map((i) => i.attributes('src'))).toEqual([
+    expect(page().findAll('.product-detail__carousel img').map((i) => i.attributes('src'))).toEqual([
       '/image/e-1/goods/g-1.jpg',
       '/image/e-1/goods/g-1-2.jpg',
     ])
     expect(page().find('.shop-detail__price').text()).toBe('￥39.9/\u00a0箱')
     expect(doubles.ui.loadingOpen()).toBe(false)
-    await page().find('.shop-detail__buy').trigger('click')
+    await page().find('.product-detail__buy').trigger('click')
     await settle()
     expect(getCurrentPages().at(-1)?.options).toEqual({
       price: '39.9', title: '红富士苹果 5斤装', imageName: 'goods/g-1.jpg,goods/g-1-2.jpg', uuid: 'g-1', remainder: '20', selfLlifting: '物业管理处', takeTime: '1',
@@ -140,7 +140,7 @@ describe('supermarket detail', () => {
   it('shows "无库存" for goods out of stock and returns to the list after 1500 ms', async () => {
     registerTestScreen('/pages/o2o/shopping/list', stub('list'))
     await openScreen('/pages/o2o/shopping/detail?uuid=g-2')
-    expect(page().find('.shop-detail__buy').exists()).toBe(false)
+    expect(page().find('.product-detail__buy').exists()).toBe(false)
     expect(doubles.ui.events.at(-1)).toEqual({ kind: 'loading', title: '无库存' })
     await vi.advanceTimersByTimeAsync(1500)
     await settle()
