@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { ReceivableRecord } from '@/api/home'
 import { splitUrl } from '@/platform/router'
 import { feeDetailUrl, feeIcon, getTypeName, markFormat, parseFeeRecord, tabOf } from './fees'
+import { feeGlyphs } from './glyphs'
 
 const fee = (extra: Partial<ReceivableRecord> = {}): ReceivableRecord => ({
   Num: 1,
@@ -27,6 +28,7 @@ describe('fee kinds', () => {
   ])('%s shows as %s with %s', (name, text, icon) => {
     expect(getTypeName(name)).toBe(text)
     expect(feeIcon(name)).toBe(icon)
+    expect(feeGlyphs[icon]).toBeDefined()
   })
 })
 

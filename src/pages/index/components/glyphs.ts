@@ -1,5 +1,7 @@
+import type { GlyphTable } from '@/components/GlyphIcon.vue'
+
 // Line drawings (24 × 24, round strokes) of the main screen's icons, keyed by icon stem.
-export const glyphs: Record<string, string[]> = {
+export const glyphs: GlyphTable = {
   shouye: ['M3 11l9-7 9 7', 'M5.5 9.5V20h4.5v-6h4v6h4.5V9.5'],
   jiashenghuo: ['M5 8h14l-1.2 12H6.2z', 'M9 8V6.5a3 3 0 0 1 6 0V8', 'M9.5 12.5a2.5 2.5 0 0 0 5 0'],
   wode: ['M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8z', 'M4.5 20.5c1.3-3.8 4.4-5.5 7.5-5.5s6.2 1.7 7.5 5.5'],

@@ -1,5 +1,7 @@
+import type { GlyphTable } from '@/components/GlyphIcon.vue'
+
 // Line drawings (24 × 24, round strokes) of the smart-home icons, keyed by icon class.
-export const smartGlyphs: Readonly<Record<string, string[]>> = {
+export const smartGlyphs: GlyphTable = {
   'icon-kongzhimianban': ['M5 3.5h14v17H5z', 'M9 8v3', 'M15 8v3', 'M9 14.5h6'],
   'icon-mianban': ['M4 4h16v16H4z', 'M4 12h16', 'M12 4v16'],
   'icon-shuijinbaojing': ['M12 3.5c3 4 5 6.7 5 9.2a5 5 0 0 1-10 0c0-2.5 2-5.2 5-9.2z', 'M3 20c1.5 1 3 1 4.5 0s3-1 4.5 0 3 1 4.5 0 3-1 4.5 0'],

@@ -1,10 +1,7 @@
-<script setup lang="ts">
-import { computed } from 'vue'
+import type { GlyphTable } from '@/components/GlyphIcon.vue'
 
-// the icon class as the icon font names it ("icons-shuifei"); each glyph is a 24 × 24 line drawing
-const props = defineProps<{ name: string }>()
-
-const glyphs: Record<string, string[]> = {
+// Line drawings (24 × 24) of the fee kinds' icons, keyed by icon class ("icons-shuifei").
+export const feeGlyphs: GlyphTable = {
   'icons-wuyeguanlifei': ['M3.5 11L12 4l8.5 7', 'M5.5 9.5V20h13V9.5', 'M10 20v-5h4v5'],
   'icons-shuifei': ['M12 3.5c3.5 4.4 5.5 7.6 5.5 10.2a5.5 5.5 0 0 1-11 0c0-2.6 2-5.8 5.5-10.2z', 'M9.5 14.5a2.5 2.5 0 0 0 2.5 2.5'],
   'icons-tingchefei': ['M4 4h16v16H4z', 'M9.5 17V7.5h3.5a2.8 2.8 0 0 1 0 5.6H9.5'],
@@ -15,36 +12,4 @@ const glyphs: Record<string, string[]> = {
   'icons-anzhuangfei': ['M12 4v10', 'M8 10l4 4 4-4', 'M4.5 16.5v3h15v-3'],
   'icons-cheweiguanlifei': ['M4.5 15.5h15v-4l-2-4.5h-11l-2 4.5z', 'M4.5 11.5h15', 'M7.5 18.5v-3', 'M16.5 18.5v-3'],
   'icons-qitafeiyong': ['M4 4h7v7H4z', 'M13 4h7v7h-7z', 'M4 13h7v7H4z', 'M13 13h7v7h-7z'],
-  'icons-zhangdanmingxi_zhichu': ['M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z', 'M8 12h8', 'M13 9l3 3-3 3'],
 }
-
-const paths = computed(() => glyphs[props.name] ?? glyphs['icons-qitafeiyong'])
-</script>
-
-<template>
-  <i class="fee-icon" :class="name" aria-hidden="true">
-    <svg viewBox="0 0 24 24">
-      <path v-for="(d, i) in paths" :key="i" :d="d" />
-    </svg>
-  </i>
-</template>
-
-<style scoped>
-.fee-icon {
-  display: inline-flex;
-  width: 1em;
-  height: 1em;
-  font-style: normal;
-  line-height: 1;
-}
-.fee-icon svg {
-  width: 100%;
-  height: 100%;
-  fill: currentColor;
-  fill-opacity: 0.15;
-  stroke: currentColor;
-  stroke-width: 1.8;
-  stroke-linecap: round;
-  stroke-linejoin: round;
-}
-</style>

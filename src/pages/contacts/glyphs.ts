@@ -1,10 +1,7 @@
-<script setup lang="ts">
-import { computed } from 'vue'
+import type { GlyphTable } from '@/components/GlyphIcon.vue'
 
-// the icon class as the icon font names it ("icons-saoyisao", "cuIcon-more"); drawn as 24 × 24 strokes
-const props = defineProps<{ name: string }>()
-
-const glyphs: Record<string, string[]> = {
+// Line drawings (24 × 24) of the contacts screens' icons, keyed by icon class ("icons-saoyisao", "cuIcon-more").
+export const contactGlyphs: GlyphTable = {
   'icons-tianjiahaoyou': ['M9.5 11a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7z', 'M3 20c.9-3.6 3.6-5.5 6.5-5.5 1.6 0 3.1.5 4.3 1.6', 'M18 13.5v6', 'M15 16.5h6'],
   'icons-saoyisao': ['M4 8.5V4h4.5', 'M15.5 4H20v4.5', 'M20 15.5V20h-4.5', 'M8.5 20H4v-4.5', 'M4 12h16'],
   'icons-wodemingpian': ['M3 5.5h18v13H3z', 'M8.5 12.5a2 2 0 1 0 0-4 2 2 0 0 0 0 4z', 'M5.5 16c.5-1.5 1.6-2.2 3-2.2s2.5.7 3 2.2', 'M14 10h4', 'M14 13.5h4'],
@@ -19,33 +16,3 @@ const glyphs: Record<string, string[]> = {
   'cuIcon-comment': ['M4 5h16v11H10l-4.5 3.5V16H4z'],
   'cuIcon-appreciate': ['M7.5 10.5V20H4v-9.5z', 'M7.5 10.5L11 4c1.7 0 2.7 1.2 2.4 2.9l-.6 3.1h5.3c1.2 0 2.1 1.1 1.8 2.3l-1.6 6.2c-.3 1-1.1 1.5-2 1.5H7.5'],
 }
-
-const paths = computed(() => glyphs[props.name] ?? [])
-</script>
-
-<template>
-  <i class="contact-icon" :class="name" aria-hidden="true">
-    <svg viewBox="0 0 24 24">
-      <path v-for="(d, i) in paths" :key="i" :d="d" />
-    </svg>
-  </i>
-</template>
-
-<style scoped>
-.contact-icon {
-  display: inline-flex;
-  width: 1em;
-  height: 1em;
-  font-style: normal;
-  line-height: 1;
-}
-.contact-icon svg {
-  width: 100%;
-  height: 100%;
-  fill: none;
-  stroke: currentColor;
-  stroke-width: 1.8;
-  stroke-linecap: round;
-  stroke-linejoin: round;
-}
-</style>
