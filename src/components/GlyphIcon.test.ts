@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import GlyphIcon from './GlyphIcon.vue'
+import type { GlyphPaint } from './GlyphIcon.vue'
 
 const glyphs = { home: ['M3 11l9-7 9 7', 'M5 9v11h14V9'], bell: ['M6 17V11a6 6 0 0 1 12 0v6z'] }
 
-const draw = (props: Record<string, unknown>) => mount(GlyphIcon, { props: { glyphs, ...props } })
+const draw = (props: { name: string; glyph?: string; paint?: GlyphPaint; tint?: number }) => mount(GlyphIcon, { props: { glyphs, ...props } })
 
 describe('glyph icon', () => {
   it.each([
@@ -20,7 +21,7 @@ describe('glyph icon', () => {
     expect(draw(props).find('i').exists()).toBe(false)
   })
 
-  it.each([
+  it.each<[GlyphPaint, string | undefined]>([
     ['line', undefined],
     ['tint', '0.15'],
     ['solid', undefined],
