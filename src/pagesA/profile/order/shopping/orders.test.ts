@@ -1,45 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { ok, pagedPath } from '@mock/utils'
 import { db } from '@mock/db'
 import { doubles } from '../../../../../tests/support/setup'
-import { openScreen, settle, topPage } from '../../../../../tests/support/screen'
-import { getCurrentPages, registerTestScreen } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
+import { openScreen, settle } from '../../../../../tests/support/screen'
 import { recordRequests } from '@/pages/auth/testBackend'
 import { fileToBase64 } from '@/platform/media'
 import { samplePicture } from '@/platform/doubles/media'
+import { button, buttons, ids, orderScreensSetup, page, top } from '@/pagesA/components/order/orderTesting'
 
-const USER = { userUuid: 'u-owner-1', estateUuid: 'e-1', ownerUuid: 'o-1', houseUuid: 'h-1', nickName: '李明', phone: '13800138000' }
 const BASE = '/pagesA/profile/order/shopping'
-const ids = { userUuid: 'u-owner-1', user_uuid: 'u-owner-1', estateUuid: 'e-1', estate_uuid: 'e-1', ownerUuid: 'o-1', owner_uuid: 'o-1' }
-
-const page = () => topPage()
-const stub = (name: string) => defineComponent({ name, render: () => h('div', name) })
-const top = () => getCurrentPages().at(-1)!
-const buttons = (scope = page()) => scope.findAll('button').map((b) => b.text())
-const button = (label: string) => page().findAll('button').find((b) => b.text() === label)!
 
 function answerOrder(over: Record<string, unknown>) {
   const seeded = db.shoppingOrders.find((o) => o.orderUuid === 'so-4')!
   server.use(http.post(pagedPath('/livingService/shopping/order/search/'), () => ok({ list: [{ ...seeded, sysTime: '2026-03-10 09:30:00', ...over }] })))
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  setStorageSync('token', 'demo-token-owner')
-  setStorageSync('userinfo', USER)
-  setStorageSync('baseImgUrl', '/image/e-1/')
-  for (const path of ['/pagesA/profile/order/index', '/pages/o2o/shopping/confirmOrder', '/pages/o2o/shopping/payOrder']) {
-    registerTestScreen(path, stub(path))
-  }
-})
-afterEach(() => {
-  vi.useRealTimers()
-  server.events.removeAllListeners()
-})
+orderScreensSetup('/pages/o2o/shopping')
 
 describe('supermarket order list', () => {
   it.each([

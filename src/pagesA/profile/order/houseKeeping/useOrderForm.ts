@@ -1,0 +1,39 @@
+// What the after-sale and evaluation forms share: the order of the address, the pictures, and one send.
+import { computed, ref } from 'vue'
+import { onLoad, redirectTo } from '@/platform/router'
+import { toastText } from '@/platform/ui'
+import { useScreenTimers } from '@/mixins/screenTimers'
+import { usePictureForm } from '@/utils/pictureForm'
+import { LIST_PAGE, listAddress } from './orders'
+
+export function useOrderForm() {
+  const orderId = ref('')
+  const currentTab = ref<string>()
+  const backURL = computed(() => listAddress(currentTab.value))
+  const pictureForm = usePictureForm()
+  const paths = computed(() => pictureForm.pictures.value.map((p) => p.path))
+  const timers = useScreenTimers()
+  let sending = false
+
+  onLoad((query) => {
+    orderId.value = query.orderId ?? ''
+    currentTab.value = query.currentTab
+  })
+
+  /** One request at a time; after it succeeds the toast, then the order list `leaveDelay` ms later. */
+  async function send(request: () => Promise<unknown>, done: string, leaveDelay: number): Promise<void> {
+    if (sending) return
+    sending = true
+    try {
+      await request()
+    } catch {
+      // the request client has said why; the form may be sent again
+      sending = false
+      return
+    }
+    toastText(done)
+    timers.later(() => void redirectTo(LIST_PAGE), leaveDelay)
+  }
+
+  return { orderId, backURL, paths, ...pictureForm, send }
+}
