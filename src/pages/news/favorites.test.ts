@@ -3,6 +3,9 @@ import { openScreen, settle, topPage } from '../../../tests/support/screen'
 import { getCurrentPages } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { stubScreens } from '@/components/panels/panelTesting'
+import { http } from 'msw'
+import { server } from '@mock/node'
+import { apiPath, ok } from '@mock/utils'
 import { afterAppend, sentTo, signInOwner } from './newsTesting'
 
 beforeEach(() => vi.useFakeTimers())
@@ -26,6 +29,21 @@ describe('liked posts', () => {
     await rows[0]!.find('.news-favorites__content').trigger('click')
     await settle()
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/news/detail', options: { uuid: 'p-1' } })
+  })
+
+  it('shows the empty note only once an empty list has ended, and a pull-down asks for page 1 again', async () => {
+    const sent = signInOwner()
+    server.use(http.post(apiPath('/miniProgram/neighborMessage/myLikeNeighborMessageList/:index/:size'), () => ok({ list: [] })))
+    await openScreen('/pages/news/favorites')
+    expect(topPage().find('.no-data').exists()).toBe(false)
+    await afterAppend()
+    expect(topPage().find('.no-data').exists()).toBe(true)
+    const pull = topPage().findComponent({ name: 'van-pull-refresh' })
+    pull.vm.$emit('update:modelValue', true)
+    pull.vm.$emit('refresh')
+    await afterAppend()
+    expect(sentTo(sent, 'myLikeNeighborMessageList').map((r) => r.path.replace(/^.*List\//, ''))).toEqual(['1/20', '1/20'])
+    expect(pull.props('modelValue')).toBe(false)
   })
 })
 
