@@ -7,8 +7,8 @@ test('the panel shows conversations and lists; a new request is accepted on the 
   await recordRequests(page)
   await openAddress(page, '/pages/index/index?currentPage=contacts')
   const panel = topScreen(page).locator('.contacts-panel')
-  await expect(panel.locator('.contacts-panel__place')).toHaveText('杭州市 翠湖花园')
-  await expect(panel.locator('.contacts-panel__house')).toHaveText('1栋2单元301房')
+  await expect(panel.locator('.house-header__place')).toHaveText('杭州市 翠湖花园')
+  await expect(panel.locator('.house-header__house')).toHaveText('1栋2单元301房')
 
   // the neighbour's unread message comes first with its badge, the family member's chat after it
   const rows = panel.locator('.message-list__row')

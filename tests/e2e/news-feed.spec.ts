@@ -20,7 +20,7 @@ test('the news panel shows the posts of the estate, and each tab its own type', 
   await expect(first.locator('.news-list__name')).toHaveText('静静子')
   await expect(first.locator('.news-list__content')).toHaveText('小区的樱花开了，周末带孩子去拍照的邻居可以来2栋后面的草坪～')
   await expect(first.locator('.picture-grid img')).toHaveCount(3)
-  await expect(screen.locator('.news-panel__house')).toHaveText('1栋2单元301房')
+  await expect(screen.locator('.house-header__house')).toHaveText('1栋2单元301房')
 
   await screen.locator('.news-panel__tab', { hasText: '邻里互助' }).click()
   await expect(screen.locator('.news-panel__tab.is-current')).toHaveText('邻里互助')

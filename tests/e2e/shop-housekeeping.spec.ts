@@ -18,8 +18,8 @@ test('the commerce panel shows its banner and entries and opens the health and e
   await recordRequests(page)
   await openPanel(page)
   const panel = topScreen(page).locator('.o2o-panel')
-  await expect(panel.locator('.o2o-panel__place')).toHaveText('杭州市 翠湖花园')
-  await expect(panel.locator('.o2o-panel__house')).toHaveText('1栋2单元301房')
+  await expect(panel.locator('.house-header__place')).toHaveText('杭州市 翠湖花园')
+  await expect(panel.locator('.house-header__house')).toHaveText('1栋2单元301房')
   await expect(panel.locator('.o2o-panel__ad img').first()).toHaveAttribute('src', /\/e-1\/ad\/o2o-aircon\.jpg$/)
   await expect(panel.locator('.o2o-panel__nav')).toHaveText(['生活超市', '家政服务', '周边商铺', '社区医疗', '社区养老', ''])
   // the home panel asked for its own banner ("1") before the switch

@@ -51,8 +51,8 @@ describe('contacts panel', () => {
     ['no house name', { ...resident, houseName: undefined }, ''],
   ])('the header names the estate and, with %s, the house line', async (_, userinfo, house) => {
     const { w, messages } = await openPanel(userinfo)
-    expect(panel(w).find('.contacts-panel__place').text()).toBe('杭州市 翠湖花园')
-    expect(panel(w).find('.contacts-panel__house').text()).toBe(house)
+    expect(panel(w).find('.house-header__place').text()).toBe('杭州市 翠湖花园')
+    expect(panel(w).find('.house-header__house').text()).toBe(house)
     expect(messages.bodies[0]).toMatchObject({ receiveUserUuid: 'u-1', type: 0 })
   })
 

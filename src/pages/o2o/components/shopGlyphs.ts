@@ -1,5 +1,7 @@
+import type { GlyphPaint, GlyphTable } from '@/components/GlyphIcon.vue'
+
 // Line drawings (24 × 24, round strokes) of the commerce icons, keyed by icon stem.
-export const shopGlyphs: Record<string, string[]> = {
+export const shopGlyphs: GlyphTable = {
   chaoshi: ['M3 4.5h2.2L7.3 15h10.9l2-7.5H6.2', 'M9 19.5h.01', 'M16.5 19.5h.01'],
   jiazhengfuwu: ['M3.5 11l8.5-7 8.5 7', 'M5.5 9.5V20h13V9.5', 'M12 17.5s-3-1.9-3-3.9a1.6 1.6 0 0 1 3-.8 1.6 1.6 0 0 1 3 .8c0 2-3 3.9-3 3.9z'],
   zhoubianshangpu: ['M4 9.5L5.5 4h13L20 9.5', 'M4 9.5a2.7 2.7 0 0 0 5.3 0 2.7 2.7 0 0 0 5.4 0 2.7 2.7 0 0 0 5.3 0', 'M5.5 12v8h13v-8', 'M10 20v-4.5h4V20'],
@@ -21,4 +23,9 @@ export const shopGlyphs: Record<string, string[]> = {
 /** The stem of an icon class: "icons-jiazheng_fuwu2_blank" → "jiazheng_fuwu2". */
 export function shopGlyphStem(iconClass: string): string {
   return iconClass.replace(/^icons?-/, '').replace(/_blank$/, '')
+}
+
+/** The `GlyphIcon` props of a commerce icon class: tinted, or in outline for a "_blank" class. */
+export function shopGlyph(iconClass: string): { name: string; glyphs: GlyphTable; glyph: string; paint: GlyphPaint; tint: number } {
+  return { name: iconClass, glyphs: shopGlyphs, glyph: shopGlyphStem(iconClass), paint: iconClass.endsWith('_blank') ? 'line' : 'tint', tint: 0.22 }
 }
