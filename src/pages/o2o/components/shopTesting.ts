@@ -1,6 +1,6 @@
 // Shared steps of the shop and order screen tests: the seeded owner signed in, stand-in screens and
 // the bodies the screens sent to the fake back end.
-import { afterEach } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { server } from '@mock/node'
 import { getCurrentPages, registerTestScreen } from '@/platform/router'
@@ -16,6 +16,27 @@ export function signIn(): void {
   setStorageSync('userImgUrl', '/image/')
 }
 
+/** The buyer the flash-sale and supermarket tests sign in. */
+export const BUYER = { userUuid: 'u-owner-1', estateUuid: 'e-1', ownerUuid: 'o-1', houseUuid: 'h-1', nickName: '李明', phone: '13800138000' }
+
+/**
+ * Every test of the calling file runs on fake timers with `buyer` signed in, the picture base stored
+ * and plain screens at `standIns`; the fake back end's listeners end with each test.
+ */
+export function shopTestBed(standIns: readonly string[] = [], buyer: Record<string, string> = BUYER): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    setStorageSync('token', 'demo-token-owner')
+    setStorageSync('userinfo', buyer)
+    setStorageSync('baseImgUrl', '/image/e-1/')
+    stub(...standIns)
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    server.events.removeAllListeners()
+  })
+}
+
 /** Plain screens at these addresses, so that navigation to them can be seen. */
 export function stub(...paths: string[]): void {
   for (const path of paths) registerTestScreen(path, defineComponent({ render: () => h('div', { class: 'stub' }, path) }))
@@ -29,28 +50,28 @@ export interface Sent {
 }
 
 const sent: Sent[] = []
-let listening = false
+
+function record({ request }: { request: Request }): void {
+  const entry: Sent = { method: request.method, path: new URL(request.url).pathname.replace(/^\/pnd/, ''), body: {} }
+  sent.push(entry)
+  void request
+    .clone()
+    .text()
+    .then((t) => {
+      try {
+        entry.body = t ? JSON.parse(t) : {}
+      } catch {
+        entry.body = {}
+      }
+    })
+}
 
 /** Every request the screens send from now on, in the order they went out. */
 export function recordSent(): Sent[] {
   sent.length = 0
-  if (!listening) {
-    listening = true
-    server.events.on('request:start', ({ request }) => {
-      const entry: Sent = { method: request.method, path: new URL(request.url).pathname.replace(/^\/pnd/, ''), body: {} }
-      sent.push(entry)
-      void request
-        .clone()
-        .text()
-        .then((t) => {
-          try {
-            entry.body = t ? JSON.parse(t) : {}
-          } catch {
-            entry.body = {}
-          }
-        })
-    })
-  }
+  // listened to once, even after a test removed every listener
+  server.events.removeListener('request:start', record)
+  server.events.on('request:start', record)
   return sent
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http } from 'msw'
 import { server } from '@mock/node'
@@ -6,12 +6,11 @@ import { apiPath, fail, ok, pagedPath } from '@mock/utils'
 import { doubles } from '../../../../tests/support/setup'
 import { openScreen, pushScreen, settle, topPage } from '../../../../tests/support/screen'
 import { getCurrentPages, registerTestScreen } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
 import { recordRequests } from '@/pages/auth/testBackend'
+import { BUYER, shopTestBed } from '../components/shopTesting'
 
 const ACTIVITIES = pagedPath('/livingService/rushPurchase/activity/search/')
 const SYS_TIME = '2026-03-10 09:30:00'
-const USER = { userUuid: 'u-owner-1', estateUuid: 'e-1', ownerUuid: 'o-1', houseUuid: 'h-1', nickName: '小明', phone: '13800138000' }
 
 const activity = (over: Record<string, unknown> = {}) => ({
   uuid: 'a-1', title: '大闸蟹', imagePath: 'flash/a-1.jpg', total: 40, remainder: 10, unit: '只',
@@ -39,16 +38,7 @@ const page = () => topPage()
 const routes = () => getCurrentPages().map((p) => p.route)
 const stub = (name: string) => defineComponent({ name, render: () => h('div', name) })
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  setStorageSync('token', 'demo-token-owner')
-  setStorageSync('userinfo', USER)
-  setStorageSync('baseImgUrl', '/image/e-1/')
-})
-afterEach(() => {
-  vi.useRealTimers()
-  server.events.removeAllListeners()
-})
+shopTestBed([], { ...BUYER, nickName: '小明' })
 
 describe('flash-sale list', () => {
   it('shows "暂无活动" for an empty tab and runs no clock', async () => {

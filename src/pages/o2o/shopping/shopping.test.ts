@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http } from 'msw'
 import { server } from '@mock/node'
@@ -7,10 +7,9 @@ import { db } from '@mock/db'
 import { doubles } from '../../../../tests/support/setup'
 import { openScreen, pushScreen, settle, topPage } from '../../../../tests/support/screen'
 import { getCurrentPages, registerTestScreen } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
 import { recordRequests } from '@/pages/auth/testBackend'
+import { shopTestBed } from '../components/shopTesting'
 
-const USER = { userUuid: 'u-owner-1', estateUuid: 'e-1', ownerUuid: 'o-1', houseUuid: 'h-1', nickName: '李明', phone: '13800138000' }
 const PRODUCTS = '/livingService/shopping/commodity/search/undefined/undefined'
 
 const page = () => topPage()
@@ -25,16 +24,7 @@ async function search(text: string) {
   await settle()
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  setStorageSync('token', 'demo-token-owner')
-  setStorageSync('userinfo', USER)
-  setStorageSync('baseImgUrl', '/image/e-1/')
-})
-afterEach(() => {
-  vi.useRealTimers()
-  server.events.removeAllListeners()
-})
+shopTestBed()
 
 describe('supermarket list', () => {
   it.each([

@@ -1,11 +1,8 @@
-// Shared steps of the flash-sale and supermarket order screen tests: the signed-in owner, stand-in
-// screens for the hub and the shop's confirmation and cashier, fake timers, and button look-ups.
-import { afterEach, beforeEach, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { server } from '@mock/node'
+// Shared steps of the flash-sale and supermarket order screen tests: the test bed with stand-ins for
+// the hub and the shop's confirmation and cashier, and button look-ups.
 import { topPage } from '../../../../tests/support/screen'
-import { getCurrentPages, registerTestScreen } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
+import { getCurrentPages } from '@/platform/router'
+import { shopTestBed } from '@/pages/o2o/components/shopTesting'
 
 /** The ids the request client adds to every body of the signed-in owner. */
 export const ids = { userUuid: 'u-owner-1', user_uuid: 'u-owner-1', estateUuid: 'e-1', estate_uuid: 'e-1', ownerUuid: 'o-1', owner_uuid: 'o-1' }
@@ -17,17 +14,5 @@ export const button = (label: string) => page().findAll('button').find((b) => b.
 
 /** Every test of the file starts signed in, with the shop's neighbouring screens stood in. */
 export function orderScreensSetup(shopFolder: '/pages/o2o/flashSale' | '/pages/o2o/shopping'): void {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-    setStorageSync('token', 'demo-token-owner')
-    setStorageSync('userinfo', { userUuid: 'u-owner-1', estateUuid: 'e-1', ownerUuid: 'o-1', houseUuid: 'h-1', nickName: '李明', phone: '13800138000' })
-    setStorageSync('baseImgUrl', '/image/e-1/')
-    for (const path of ['/pagesA/profile/order/index', `${shopFolder}/confirmOrder`, `${shopFolder}/payOrder`]) {
-      registerTestScreen(path, defineComponent({ name: path, render: () => h('div', path) }))
-    }
-  })
-  afterEach(() => {
-    vi.useRealTimers()
-    server.events.removeAllListeners()
-  })
+  shopTestBed(['/pagesA/profile/order/index', `${shopFolder}/confirmOrder`, `${shopFolder}/payOrder`])
 }
