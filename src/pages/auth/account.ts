@@ -1,10 +1,11 @@
 // What the log-in answers mean: the account-state record, the review status text, the password rule,
-// and the screen an account is sent to once it is signed in.
+// the forms' code button, and the screen an account is sent to once it is signed in.
 import { ENTRY_PAGE } from '@/config/routes'
 import { reLaunch } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { showToast, toastText } from '@/platform/ui'
 import { index } from '@/api/indexDomain'
+import { countDownMixin } from '@/mixins/countDownMixin'
 import type { LoginStateRecord } from '@/api/auth'
 import { ReviewStatus } from '@/utils/enums'
 import { StorageKeys } from '@/utils/storage-keys'
@@ -51,6 +52,30 @@ export function accountFormError(m: AccountModel): string | undefined {
   if (!passwordLengthOk(m.password)) return PASSWORD_LENGTH_TEXT
   if (m.password !== m.confirmPwd) return PASSWORD_MISMATCH_TEXT
   return undefined
+}
+
+/**
+ * The code button of the sign-up and password-reset forms: a valid phone number is sent a code, and the
+ * button counts down once the server has taken it; `sentText` is said when the code has gone out.
+ */
+export function useCodeSender(phone: () => string, send: (phone: string) => Promise<unknown>, sentText?: string) {
+  const { countDown, countDownStart } = countDownMixin()
+  async function sendCode(): Promise<void> {
+    if (countDown.value > 0) return
+    const number = phone()
+    if (!Validate.phone(number)) {
+      toastText(PHONE_INVALID_TEXT)
+      return
+    }
+    try {
+      await send(number)
+    } catch {
+      return
+    }
+    if (sentText) showToast({ title: sentText, icon: 'success' })
+    countDownStart()
+  }
+  return { countDown, sendCode }
 }
 
 /** Length in characters (not UTF-16 units) within 6 to 16. */
