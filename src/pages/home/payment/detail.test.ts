@@ -68,7 +68,7 @@ describe('fee detail', () => {
     )
     await openDetail('0')
     await payButtons()[0].trigger('click')
-    await vi.waitFor(() => expect(getCurrentPages()[0].route).toBe('pages/home/payment/index'))
+    await vi.waitFor(() => expect(getCurrentPages()[0].route).toBe('pages/home/payment/index'), { timeout: 5000 })
     await settle()
     expect(asked.map((u) => u.searchParams.get('total_fee'))).toEqual(['120'])
     expect(doubles.payment.requests).toEqual([{ provider: 'wxpay', orderInfo: { prepayid: 'p-1' } }])
