@@ -73,9 +73,9 @@ test('the flash-sale cashier stays locked after a cancelled payment, the superma
   cashier = topScreen(page)
   await expect(cashier).toHaveAttribute('data-page', '/pages/o2o/shopping/payOrder')
   await cashier.getByRole('button', { name: '确认支付' }).click()
+  // the button may read enabled before the tap has been handled: wait for the second order request itself
+  await expect.poll(async () => (await sentTo(page, '/weiXin/appPay')).length).toBe(2)
   await expect(cashier.getByRole('button', { name: '确认支付' })).toBeEnabled()
-  const pays = await sentTo(page, '/weiXin/appPay')
-  expect(pays).toHaveLength(2)
 
   await payAnswer(page, 'success')
   await cashier.getByRole('button', { name: '确认支付' }).click()
