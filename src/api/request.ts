@@ -1,6 +1,7 @@
 // The one request client: completes the address, adds the user's ids and the token, sends the
 // request and turns the back end's envelope into the success value or the failure of a promise.
 import { urlConfig } from '@/config'
+import { LOGIN_PAGE } from '@/config/routes'
 import { httpRequest } from '@/platform/http'
 import type { HttpAnswer, HttpMethod } from '@/platform/http'
 import { getCurrentPages, reLaunch } from '@/platform/router'
@@ -37,7 +38,6 @@ export const BUSY_TEXT = '系统忙，请稍后再试'
 export const NOT_FOUND_TEXT = '网页失踪了，正在寻回中~'
 export const SERVER_DOWN_TEXT = '服务器奔溃了，正在处理中~'
 
-const LOGIN = '/pages/auth/login'
 const REGISTRATION = '/pages/index/registration'
 const REVIEW_STATUS = '/pages/index/reviewStatus'
 /** bottom screens on which a code "0" only shows its message */
@@ -97,7 +97,7 @@ function toastIfText(v: unknown): void {
 
 function signOut(message: string | undefined): void {
   for (const key of SIGN_IN_KEYS) removeStorageSync(key)
-  void reLaunch(LOGIN).then(() => toastText(message || EXPIRED_TEXT))
+  void reLaunch(LOGIN_PAGE).then(() => toastText(message || EXPIRED_TEXT))
 }
 
 function reviewState(env: Envelope): void {
@@ -119,7 +119,7 @@ function reviewState(env: Envelope): void {
     return
   }
   stopStatusPoll()
-  void reLaunch(LOGIN)
+  void reLaunch(LOGIN_PAGE)
 }
 
 /** What an answer settles to. Exported for the table test. */
