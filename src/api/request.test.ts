@@ -104,6 +104,30 @@ describe('answers', () => {
   })
 })
 
+describe('toasts show only text', () => {
+  const BUSY = '系统忙，请稍后再试'
+  const record = { reason: 'x' }
+  it.each([
+    ['201 with a record as message', env(201, { message: record }), [BUSY]],
+    ['302 with a list as message', env(302, { message: ['a'] }), [BUSY]],
+    ['403 with a number as message', env(403, { message: 12 }), ['12']],
+    ['500 with a record as message', env(500, { message: record }), [BUSY]],
+    ['500 falling back to a list as data', env(500, { message: '', data: ['a', 'b'] }), [BUSY]],
+    ['500 falling back to a number as data', env(500, { message: '', data: 7 }), ['7']],
+    ['"0" with a record as msg', env('0', { data: 'other', msg: record }), [BUSY]],
+    ['401 with a record as message', env(401, { message: record }), ['登录信息已过期，请重新登录']],
+    ['401 with a list as message', env(401, { message: [] }), ['登录信息已过期，请重新登录']],
+    ['401 with a text message', env(401, { message: '请重新登录' }), ['请重新登录']],
+  ])('%s', async (_, body, toasts) => {
+    await openScreen('/pages/index/index')
+    setStorageSync('userinfo', { userUuid: 'u1' })
+    doubles.ui.reset()
+    settleAnswer(answer(body))
+    await settle()
+    expect(doubles.ui.toasts()).toEqual(toasts)
+  })
+})
+
 describe('requests', () => {
   it('fills each id pair only when neither name holds a value', async () => {
     setStorageSync('userinfo', { userUuid: 'U', estateUuid: 'E', ownerUuid: 'O', houseUuid: 'H' })

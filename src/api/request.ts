@@ -25,8 +25,8 @@ export interface RequestOptions {
 export interface Envelope<T = unknown> {
   code?: unknown
   data?: T
-  message?: string
-  msg?: string
+  message?: unknown
+  msg?: unknown
   [field: string]: unknown
 }
 
@@ -91,13 +91,21 @@ function envelopeOf(body: unknown): Envelope | undefined {
   return body !== null && typeof body === 'object' && !Array.isArray(body) && 'code' in body ? (body as Envelope) : undefined
 }
 
-function toastIfText(v: unknown): void {
-  if (v !== undefined && v !== null && v !== '') toastText(String(v))
+/** A server value as toast text: a text, or a number written out; anything else has none. */
+function textOf(v: unknown): string | undefined {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  return undefined
 }
 
-function signOut(message: string | undefined): void {
+/** Toasts a server value; a record or a list would read "[object Object]", so it gets the busy text. */
+function toastIfText(v: unknown): void {
+  if (v !== undefined && v !== null && v !== '') toastText(textOf(v) ?? BUSY_TEXT)
+}
+
+function signOut(message: unknown): void {
   for (const key of SIGN_IN_KEYS) removeStorageSync(key)
-  void reLaunch(LOGIN_PAGE).then(() => toastText(message || EXPIRED_TEXT))
+  void reLaunch(LOGIN_PAGE).then(() => toastText(textOf(message) || EXPIRED_TEXT))
 }
 
 function reviewState(env: Envelope): void {
