@@ -130,6 +130,11 @@ function reviewState(env: Envelope): void {
   void reLaunch(LOGIN_PAGE)
 }
 
+/** Whether a rejection value is one that the client has already shown as its toast. */
+export function toldByClient(reason: unknown): boolean {
+  return reason === NOT_FOUND_TEXT || reason === SERVER_DOWN_TEXT
+}
+
 /** What an answer settles to. Exported for the table test. */
 export function settle(answer: HttpAnswer): { ok: boolean; value: unknown } {
   const env = envelopeOf(answer.data)
@@ -156,8 +161,11 @@ export function settle(answer: HttpAnswer): { ok: boolean; value: unknown } {
   if (env && code === '2') return { ok: true, value: env }
   if (env && (code === '3' || code === '-1')) return { ok: false, value: env.msg }
   const status = answer.statusCode
-  if (status === 404) return { ok: false, value: NOT_FOUND_TEXT }
-  if (status >= 500 && status <= 599) return { ok: false, value: SERVER_DOWN_TEXT }
+  const pageText = status === 404 ? NOT_FOUND_TEXT : status >= 500 && status <= 599 ? SERVER_DOWN_TEXT : undefined
+  if (pageText) {
+    toastText(pageText)
+    return { ok: false, value: pageText }
+  }
   if (status >= 200 && status <= 299) return { ok: true, value: answer }
   return { ok: false, value: `请求失败（HTTP ${status}）` }
 }

@@ -114,3 +114,15 @@ export async function answerWith(page: Page, method: 'post' | 'put', pathEnd: st
 
 export const STATUS_PATH = '/miniProgram/system/MyInfoStatus'
 export const HOUSES_PATH = '/miniProgram/system/getUserHousehold'
+
+/** Lets one path be answered by an HTML error page, as a gateway in front of the back end sends it, until the page is reloaded. */
+export async function answerWithErrorPage(page: Page, method: 'post' | 'put', pathEnd: string, status: number): Promise<void> {
+  await page.evaluate(
+    ([m, p, s]) => {
+      const l = (window as unknown as { __lumiqo: Hooks }).__lumiqo
+      const html = `<html><head><title>${s}</title></head><body><h1>${s}</h1></body></html>`
+      l.worker.use(l.http[m as 'post' | 'put'](`*${p}`, () => new Response(html, { status: s, headers: { 'Content-Type': 'text/html' } })))
+    },
+    [method, pathEnd, status] as const,
+  )
+}

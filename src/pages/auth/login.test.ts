@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { delay } from 'msw'
+import { HttpResponse, delay } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/utils'
 import { doubles } from '../../../tests/support/setup'
@@ -146,6 +146,16 @@ describe('signing in', () => {
     expect(doubles.ui.toasts()).toEqual(['账号或密码错误'])
     expect(getStorageSync('token')).toBe('')
     expect((topPage().find('input[name=password]').element as HTMLInputElement).value).toBe('123456')
+  })
+
+  it('an encryption answered by a gateway error page is told once', async () => {
+    answer({ encrypt: () => new HttpResponse('<html><body>502 Bad Gateway</body></html>', { status: 502, headers: { 'Content-Type': 'text/html' } }) })
+    await openLogin()
+    await fill('13800138000', '123456')
+    await loginButton().trigger('click')
+    await settle()
+    expect(doubles.ui.toasts()).toEqual(['服务器奔溃了，正在处理中~'])
+    expect(routes()).toEqual(['pages/auth/login'])
   })
 
   it('a failing status call after a state answer leaves the record stored and the user on log-in', async () => {
