@@ -131,8 +131,8 @@ test('a double tap on "提交订单" while the answer is slow places one order, 
   const submit = booking.getByRole('button', { name: '提交订单' })
   const box = (await submit.boundingBox())!
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-  // the second tap lands once the first order is on its way and before its answer
-  await expect.poll(async () => (await sentTo(page, `${HK}/serviceOrder/add`)).length).toBe(1)
+  // the second tap 150 ms after the first, long before the answer
+  await page.clock.runFor(150)
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
 
   await expect(topScreen(page)).toHaveAttribute('data-page', '/pages/o2o/houseKeeping/payOrder')
