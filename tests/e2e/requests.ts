@@ -28,7 +28,7 @@ type Hooks = {
     use(...h: unknown[]): void
     events: { on(e: string, fn: (a: { request: Request; response: Response; requestId: string }) => void): void }
   }
-  http: Record<'post' | 'put' | 'get' | 'delete', (path: string, fn: () => Response) => unknown>
+  http: Record<'post' | 'put' | 'get' | 'delete', (path: string, fn: () => Response | Promise<void>) => unknown>
   HttpResponse: { json(body: unknown): Response }
 }
 
@@ -124,5 +124,17 @@ export async function answerWithErrorPage(page: Page, method: 'post' | 'put', pa
       l.worker.use(l.http[m as 'post' | 'put'](`*${p}`, () => new Response(html, { status: s, headers: { 'Content-Type': 'text/html' } })))
     },
     [method, pathEnd, status] as const,
+  )
+}
+
+/** Holds back the fake back end's answers to one path by `ms` until the page is reloaded. */
+export async function delayAnswers(page: Page, method: 'post' | 'put', pathEnd: string, ms: number): Promise<void> {
+  await page.evaluate(
+    ([m, p, wait]) => {
+      const l = (window as unknown as { __lumiqo: Hooks }).__lumiqo
+      // a resolver that answers nothing hands the request on to the seeded handler
+      l.worker.use(l.http[m as 'post' | 'put'](`*${p}`, () => new Promise<void>((resolve) => setTimeout(resolve, wait))))
+    },
+    [method, pathEnd, ms] as const,
   )
 }

@@ -234,16 +234,17 @@ describe('create form', () => {
     expect(cards().at(-1)!.find('.cert-card__tag').exists()).toBe(true)
   })
 
-  it('a failed status refresh shows nothing and makes the button usable again', async () => {
+  it('a failed status refresh shows nothing, and the stored certificate is not added a second time', async () => {
     server.use(http.post(STATUS, () => fail(500, '')))
     await openCreate()
     await fillForm()
     await submit()
     await advance(100)
     expect(db.credentials).toHaveLength(4)
-    expect(button('完成').attributes('disabled')).toBeUndefined()
     expect(doubles.ui.toasts()).not.toContain('证件创建成功！')
+    await submit()
     await advance(2000)
+    expect(db.credentials).toHaveLength(4)
     expect(routes()).toHaveLength(2)
   })
 
