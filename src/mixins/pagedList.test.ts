@@ -134,12 +134,22 @@ function backend(total: number) {
   return { asked, pending, fetchPage }
 }
 
-const noticeList = (b: ReturnType<typeof backend>) =>
-  usePagedList<number>({ size: 20, fetch: (p) => b.fetchPage(p.pageindex, p.pagesize), toRow: (n) => n })
+const noticeList = (b: ReturnType<typeof backend>, failuresEndLate = false) =>
+  usePagedList<number>({ size: 20, fetch: (p) => b.fetchPage(p.pageindex, p.pagesize), toRow: (n) => n, failuresEndLate })
 
 async function answer(b: ReturnType<typeof backend>, how: 'resolve' | 'reject' = 'resolve', index = 0) {
   b.pending.splice(index, 1)[0]![how]()
   await vi.advanceTimersByTimeAsync(0)
+}
+
+/** A list of 45 rows whose first page is shown. */
+async function firstPageShown(failuresEndLate = false) {
+  const b = backend(45)
+  const list = noticeList(b, failuresEndLate)
+  void list.refresh()
+  await answer(b)
+  await vi.advanceTimersByTimeAsync(1000)
+  return { b, list }
 }
 
 describe('paged notice list', () => {
@@ -170,11 +180,7 @@ describe('paged notice list', () => {
   })
 
   it('a restart empties the list when its answer arrives, and drops the answers and appends of before', async () => {
-    const b = backend(45)
-    const list = noticeList(b)
-    void list.refresh()
-    await answer(b)
-    await vi.advanceTimersByTimeAsync(1000)
+    const { b, list } = await firstPageShown()
     void list.loadMore() // page 2 in flight
     void list.refresh() // shown again
     await answer(b, 'resolve', 0) // the stale page 2 arrives
@@ -191,11 +197,7 @@ describe('paged notice list', () => {
   })
 
   it('a failed page is reported as an error and asked for again', async () => {
-    const b = backend(45)
-    const list = noticeList(b)
-    void list.refresh()
-    await answer(b)
-    await vi.advanceTimersByTimeAsync(1000)
+    const { b, list } = await firstPageShown()
     void list.loadMore()
     await answer(b, 'reject')
     expect([list.loading.value, list.error.value, list.finished.value]).toEqual([false, true, false])
@@ -210,11 +212,7 @@ describe('paged notice list', () => {
 
 describe('a list whose failures end late', () => {
   it('keeps loading for the append delay after a failure, then ends with an error and the page number asked', async () => {
-    const b = backend(45)
-    const list = usePagedList<number>({ size: 20, fetch: (p) => b.fetchPage(p.pageindex, p.pagesize), toRow: (n) => n, failuresEndLate: true })
-    void list.refresh()
-    await answer(b)
-    await vi.advanceTimersByTimeAsync(1000)
+    const { b, list } = await firstPageShown(true)
     void list.loadMore()
     await answer(b, 'reject')
     expect([list.loading.value, list.error.value, list.pageNum.value]).toEqual([true, false, 2])
@@ -224,7 +222,7 @@ describe('a list whose failures end late', () => {
 
   it('a restart while a failure waits makes that failure stale', async () => {
     const b = backend(45)
-    const list = usePagedList<number>({ size: 20, fetch: (p) => b.fetchPage(p.pageindex, p.pagesize), toRow: (n) => n, failuresEndLate: true })
+    const list = noticeList(b, true)
     void list.refresh()
     await answer(b, 'reject')
     void list.refresh()
