@@ -10,7 +10,7 @@ test.beforeEach(async ({ page }) => {
 })
 
 const title = (page: Page) => topScreen(page).locator('.common-header__title')
-const currentTab = (page: Page) => topScreen(page).locator('.care-home__nav.is-current')
+const currentTab = (page: Page) => topScreen(page).locator('.care-home__nav[aria-selected="true"]')
 
 test('measurement steps count a typed value by its number', async ({ page }) => {
   await topScreen(page).locator('.care-home__nav').getByText('健康').click()

@@ -18,7 +18,7 @@ async function open(url: string, withPanel = true): Promise<VueWrapper> {
   return w
 }
 
-const marked = (w: VueWrapper) => topPage(w).findAll('.index-index__nav.is-current').map((n) => n.text())
+const marked = (w: VueWrapper) => topPage(w).findAll('.index-index__nav[aria-selected="true"]').map((n) => n.text())
 
 async function tap(w: VueWrapper, label: string) {
   await topPage(w).findAll('.index-index__nav').find((n) => n.text() === label)!.trigger('click')

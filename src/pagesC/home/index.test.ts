@@ -6,7 +6,7 @@ const body = (page: ReturnType<typeof topPage>) => ({
   main: page.find('.care-main').exists(),
   health: page.find('.care-health').exists(),
   own: page.find('.care-own').exists(),
-  current: page.findAll('.care-home__nav.is-current').map((n) => n.text()),
+  current: page.findAll('.care-home__nav[aria-selected="true"]').map((n) => n.text()),
 })
 
 describe('elderly-care home tabs', () => {
