@@ -25,20 +25,20 @@ test('the main screen bar switches panels by Enter and Space', async ({ page }) 
   await expect(topScreen(page).locator('.profile-panel')).toBeVisible()
   await press(bar.getByRole('tab', { name: '嘉生活' }), ' ')
   await expect(bar.getByRole('tab', { name: '嘉生活' })).toHaveAttribute('aria-selected', 'true')
-  await noFindings(page, '.index-index__bar')
+  await noFindings(page, '.bottom-bar')
 })
 
-for (const [address, bar, entry, body] of [
-  ['/pagesB/home/index', '.nav-bar', '家医', '.family-doctor'],
-  ['/pagesC/home/index', '.care-home__bar', '健康', '.care-health'],
+for (const [address, entry, body] of [
+  ['/pagesB/home/index', '家医', '.family-doctor'],
+  ['/pagesC/home/index', '健康', '.care-health'],
 ]) {
   test(`the section bar of ${address} switches tabs by Enter`, async ({ page }) => {
     await openAddress(page, address)
-    const tab = topScreen(page).locator(bar).getByRole('tab', { name: entry })
+    const tab = topScreen(page).getByRole('tab', { name: entry })
     await press(tab, 'Enter')
     await expect(tab).toHaveAttribute('aria-selected', 'true')
     await expect(topScreen(page).locator(body)).toBeVisible()
-    await noFindings(page, bar)
+    await noFindings(page, '.bottom-bar')
   })
 }
 
