@@ -10,7 +10,7 @@ const HK = '/livingService/houseService'
 
 async function openPanel(page: Page) {
   await openAddress(page, '/pages/index/index')
-  await topScreen(page).locator('.index-index__nav', { hasText: '嘉生活' }).click()
+  await topScreen(page).locator('.bottom-bar__item', { hasText: '嘉生活' }).click()
   await expect(topScreen(page).locator('.o2o-panel')).toBeVisible()
 }
 

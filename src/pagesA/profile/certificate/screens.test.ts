@@ -52,7 +52,13 @@ async function pickType(index: number) {
 
 async function pickDate(date: string) {
   await tap(field('dueDate'))
-  page().findComponent({ name: 'van-date-picker' }).vm.$emit('confirm', { selectedValues: date.split('-'), selectedOptions: [], selectedIndexes: [] })
+  const texts = date.split('-').map((part, i) => `${Number(part)}${'年月日'[i]}`)
+  for (const [i, text] of texts.entries()) {
+    const column = page().findAll('.date-sheet .van-picker-column')[i]
+    await column.findAll('.van-picker-column__item').find((o) => o.text() === text)!.trigger('click')
+    await settle()
+  }
+  await tap(page().find('.date-sheet .van-picker__confirm'))
   await settle()
 }
 
