@@ -33,10 +33,12 @@ type Hooks = {
 }
 
 function install(list: Override[]): void {
-  const w = window as unknown as { __sent?: unknown[]; __recording?: boolean; __lumiqo?: Hooks }
+  const w = window as unknown as { __sent?: unknown[]; __reads?: Promise<unknown>[]; __recording?: boolean; __lumiqo?: Hooks }
   if (w.__recording) return
   w.__recording = true
   const sent: Record<string, unknown>[] = (w.__sent = [])
+  // bodies are read after the request is seen; a reader of the record waits for them
+  const reads: Promise<unknown>[] = (w.__reads = [])
   const attach = (v: Hooks): void => {
     for (const o of list) v.worker.use(v.http.post('*/pnd' + o.path, () => v.HttpResponse.json(o.envelope)))
     const byId = new Map<string, Record<string, unknown>>()
@@ -50,7 +52,7 @@ function install(list: Override[]): void {
       }
       sent.push(entry)
       byId.set(requestId, entry)
-      void request
+      const read = request
         .clone()
         .text()
         .then((t) => {
@@ -61,6 +63,7 @@ function install(list: Override[]): void {
             entry.json = undefined
           }
         })
+      reads.push(read)
     })
     v.worker.events.on('response:mocked', ({ response, requestId }) => {
       const entry = byId.get(requestId)
@@ -93,7 +96,11 @@ export async function recordRequests(page: Page, overrides: Override[] = []): Pr
 }
 
 export async function sentRequests(page: Page): Promise<SentRequest[]> {
-  return page.evaluate(() => ((window as unknown as { __sent?: SentRequest[] }).__sent ?? []) as SentRequest[])
+  return page.evaluate(async () => {
+    const w = window as unknown as { __sent?: SentRequest[]; __reads?: Promise<unknown>[] }
+    await Promise.all(w.__reads ?? [])
+    return w.__sent ?? []
+  })
 }
 
 /** The requests sent so far to a path ending like this. */
