@@ -84,3 +84,14 @@ for (const screen of screens) {
     expect(await seriousFindings(page)).toEqual([])
   })
 }
+
+test('a home entry and the header back work from the keyboard', async ({ page }) => {
+  await openAddress(page, '/pages/index/index')
+  const entry = topScreen(page).getByRole('button', { name: '报事报修' })
+  await entry.focus()
+  await page.keyboard.press('Enter')
+  await expect(topScreen(page)).toHaveAttribute('data-page', '/pages/home/repairs/index')
+  await topScreen(page).locator('.common-header__back').focus()
+  await page.keyboard.press('Space')
+  await expect(topScreen(page).locator('.home-panel')).toBeVisible()
+})
