@@ -71,6 +71,13 @@ describe('CommonHeader back action', () => {
     const w = mount(CommonHeader, { props: { isBack } })
     expect(w.find('.common-header__back').exists()).toBe(shown)
   })
+
+  it('the back is a button named by its title, or "返回" without one', () => {
+    const titled = mount(CommonHeader, { props: { isBack: true }, slots: { backText: '报事报修' } }).find('.common-header__back')
+    expect([titled.element.tagName, titled.attributes('aria-label'), titled.text()]).toEqual(['BUTTON', undefined, '报事报修'])
+    const bare = mount(CommonHeader, { props: { isBack: true } }).find('.common-header__back')
+    expect([bare.element.tagName, bare.attributes('aria-label')]).toEqual(['BUTTON', '返回'])
+  })
 })
 
 describe('CommonHeader layout', () => {

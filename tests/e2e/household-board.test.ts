@@ -13,7 +13,7 @@ test('a family message is published and listed first on a fresh board, which mar
   await board.getByLabel('发布留言').click()
   await expectHash(page, '/pagesA/profile/msgBoard/create')
   await topScreen(page).getByPlaceholder('在这留下要对家里人说的话').fill('周末一起去爷爷家吃饭')
-  await topScreen(page).getByRole('button', { name: '发布' }).click()
+  await topScreen(page).getByRole('button', { name: '发布', exact: true }).click()
   await expect(toast(page, '发布成功')).toBeVisible()
   const [sent] = await sentTo(page, '/miniProgram/family/addFamilyMessage')
   expect(sent.json).toMatchObject({ houseUuid: 'h-1', content: '周末一起去爷爷家吃饭' })

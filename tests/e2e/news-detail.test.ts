@@ -25,7 +25,7 @@ test('opening a post from the feed, liking it, commenting it and answering a com
   await detail.locator('.news-detail__tab').first().click()
 
   await detail.getByPlaceholder('说点什么吧……').fill('楼下超市门口有电话')
-  await detail.getByRole('button', { name: '发布' }).click()
+  await detail.getByRole('button', { name: '发布', exact: true }).click()
   await expect(toast(page, '评论成功！')).toBeVisible()
   await expect(detail.locator('.news-detail__comment-text')).toHaveText(['楼下超市门口有电话'])
   await expect(detail.locator('.news-detail__tab').first()).toHaveText('评论(1)')
@@ -35,7 +35,7 @@ test('opening a post from the feed, liking it, commenting it and answering a com
   await detail.getByPlaceholder('说点什么吧……').fill('号码贴在门上')
   // the mask of the first comment closes 1000 ms after its answer
   await expect(page.locator('.app-loading')).toBeHidden()
-  await detail.getByRole('button', { name: '发布' }).click()
+  await detail.getByRole('button', { name: '发布', exact: true }).click()
   await expect(detail.locator('.news-detail__answer-text')).toHaveText(['李明：号码贴在门上'])
   await expect(detail.locator('.news-detail__replying')).toBeHidden()
 

@@ -47,13 +47,13 @@ test('a post with a listed word is refused; a clean one with a picture is publis
   await expect(create.locator('.news-create__count')).toHaveText('图片上传 (1/9)')
 
   await create.getByPlaceholder('和邻居分享……').fill('周末来一场自拍比赛')
-  await create.getByRole('button', { name: '发布' }).click()
+  await create.getByRole('button', { name: '发布', exact: true }).click()
   await expect(toast(page, '存在敏感内容')).toBeVisible()
   expect(await sentTo(page, ADD)).toEqual([])
-  await expect(create.getByRole('button', { name: '发布' })).toBeEnabled()
+  await expect(create.getByRole('button', { name: '发布', exact: true })).toBeEnabled()
 
   await create.getByPlaceholder('和邻居分享……').fill('周末一起去湖边拍樱花吧')
-  await create.getByRole('button', { name: '发布' }).click()
+  await create.getByRole('button', { name: '发布', exact: true }).click()
   await expect(toast(page, '发布成功')).toBeVisible()
   const [sent] = await sentTo(page, ADD)
   expect(sent!.json).toMatchObject({ house_uuid: 'h-1', owner_uuid: 'o-1', user_uuid: 'u-owner-1', message_type: '邻里闲聊', content: '周末一起去湖边拍樱花吧' })

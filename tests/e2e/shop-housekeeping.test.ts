@@ -151,14 +151,14 @@ test('after-sale request with a picture, then an evaluation of another finished 
 
   const form = topScreen(page)
   await expect(form).toHaveAttribute('data-page', '/pagesA/profile/order/houseKeeping/afterSale')
-  await form.getByRole('button', { name: '发布' }).click()
+  await form.getByRole('button', { name: '发布', exact: true }).click()
   await expect(toast(page, '请描述您的申请原因')).toBeVisible()
   await form.getByPlaceholder('请输入您售后申请的原因').fill('阳台没有打扫')
   await form.locator('[data-test="add-picture"]').click()
   await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()
   await page.getByRole('dialog').getByRole('button', { name: '去授权' }).click()
   await expect(form.locator('[data-test="picture"]')).toHaveCount(1)
-  await form.getByRole('button', { name: '发布' }).click()
+  await form.getByRole('button', { name: '发布', exact: true }).click()
   await expect(toast(page, '申请成功')).toBeVisible()
 
   const all = topScreen(page)

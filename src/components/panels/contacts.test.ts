@@ -103,7 +103,7 @@ describe('contacts panel', () => {
   it('tapping a conversation or a contact replaces the main screen with the chat, the name arriving whole', async () => {
     stubScreens('/pages/contacts/chat')
     const { w } = await openPanel(resident, [conversation({ sendUserName: 'A&B=C#?', send_user_uuid: 'u-9' })])
-    await panel(w).find('.message-list__row').trigger('click')
+    await panel(w).find('.message-list__main').trigger('click')
     await settle()
     expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual([['pages/contacts/chat', { uname: 'A&B=C#?', senduserid: 'u-9' }]])
   })

@@ -147,7 +147,7 @@ describe('news panel', () => {
     expect(sentTo(sent, 'messageReport')[0]!.body).toMatchObject({ type: '消息', content: '求推荐附近靠谱的开锁师傅', uuid: 'p-4' })
     expect(doubles.ui.toasts()).toEqual(['已受理您的举报，审核人员将会开始检查此言论是否违规。'])
     expect(routes()).toEqual(['pages/index/index'])
-    await list(w, 0).find('[data-uuid="p-4"]').trigger('click')
+    await list(w, 0).find('[data-uuid="p-4"] .news-list__open').trigger('click')
     await settle()
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/news/detail', options: { uuid: 'p-4' } })
   })

@@ -266,7 +266,7 @@ describe('consent dialog', () => {
   it('a legal page opened from it returns to the dialog', async () => {
     doubles.system.setPlatform('ios')
     await openLogin()
-    await dialog().findAll('span').find((s) => s.text() === '《服务协议》')!.trigger('click')
+    await dialog().findAll('button').find((s) => s.text() === '《服务协议》')!.trigger('click')
     await settle()
     expect(routes()).toEqual(['pages/auth/login', 'pages/auth/agreement'])
     await topPage().find('.common-header__back').trigger('click')

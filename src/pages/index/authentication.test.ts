@@ -41,7 +41,7 @@ describe('identity check', () => {
 
   async function verify(password: string) {
     await topPage().find('input[type=password]').setValue(password)
-    await topPage().find('button').trigger('click')
+    await topPage().find('.authentication__button').trigger('click')
     await settle()
   }
 

@@ -68,7 +68,7 @@ describe('new post: pictures', () => {
     expect(topPage(w).find('.news-create__count').text()).toBe('图片上传 (8/9)')
     expect(topPage(w).find('.news-create__add').exists()).toBe(true)
 
-    await topPage(w).findAll('.news-create__tile')[2]!.trigger('click')
+    await topPage(w).findAll('.news-create__tile img')[2]!.trigger('click')
     expect(doubles.media.previews[0]).toMatchObject({ current: 2 })
     expect(doubles.media.previews[0]!.urls).toHaveLength(8)
   })

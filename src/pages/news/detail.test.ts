@@ -100,12 +100,12 @@ describe('post detail', () => {
   it('answers a comment: the bar names it, the overlay takes it back, and a sent answer carries its id', async () => {
     const sent = signInOwner()
     await openDetail()
-    await page().findAll('.news-detail__answer')[0]!.trigger('click')
+    await page().findAll('.news-detail__answer-text')[0]!.trigger('click')
     expect(page().find('.news-detail__replying').text()).toBe('回复静静子:周六上午光线最好')
     await page().find('.overlay__scrim').trigger('click')
     expect(page().find('.news-detail__replying').exists()).toBe(false)
 
-    await page().findAll('.news-detail__answer')[0]!.trigger('click')
+    await page().findAll('.news-detail__answer-text')[0]!.trigger('click')
     await page().find('.news-detail__input').setValue('几点？')
     vi.useFakeTimers({ shouldAdvanceTime: true })
     await page().find('.news-detail__send').trigger('click')

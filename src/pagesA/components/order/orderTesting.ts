@@ -9,7 +9,12 @@ export const ids = { userUuid: 'u-owner-1', user_uuid: 'u-owner-1', estateUuid: 
 
 export const page = () => topPage()
 export const top = () => getCurrentPages().at(-1)!
-export const buttons = (scope = page()) => scope.findAll('button').map((b) => b.text())
+// the screen's own buttons, not the header's back
+export const buttons = (scope = page()) =>
+  scope
+    .findAll('button')
+    .filter((b) => !b.element.closest('.common-header'))
+    .map((b) => b.text())
 export const button = (label: string) => page().findAll('button').find((b) => b.text() === label)!
 
 /** Every test of the file starts signed in, with the shop's neighbouring screens stood in. */
