@@ -28,12 +28,6 @@ export default defineConfigWithVueTs(
   },
   {
     files: ['src/App.vue', 'src/components/**/*.vue', 'src/pages/**/*.vue'],
-    ignores: [
-      'src/components/CommonDatePicker.vue',
-      'src/pages/index/index.vue',
-      'src/pages/contacts/chat.vue',
-      'src/pages/home/service/onlineChat.vue',
-    ],
     plugins: { 'vuejs-accessibility': pluginVueA11y },
     rules: a11yRules,
   },
