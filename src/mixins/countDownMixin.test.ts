@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { countDownMixin } from './countDownMixin'
+import { FRAME_MS } from '../../tests/support/countDownClock'
 
 describe('countDownMixin', () => {
   beforeEach(() => vi.useFakeTimers())
@@ -12,7 +13,7 @@ describe('countDownMixin', () => {
     c.countDownStart()
     expect(vi.getTimerCount()).toBe(1)
     expect(c.countDown.value).toBe(120)
-    vi.advanceTimersByTime(1000)
+    vi.advanceTimersByTime(1000 + FRAME_MS)
     expect(c.countDown.value).toBe(119)
     vi.advanceTimersByTime(118_000)
     expect(c.countDown.value).toBe(1)
@@ -24,12 +25,19 @@ describe('countDownMixin', () => {
     expect(c.countDown.value).toBe(120)
   })
 
+  it('shows the full seconds for the whole first second, on a clock of frames', () => {
+    const c = countDownMixin()
+    c.countDownStart()
+    vi.advanceTimersByTime(990)
+    expect(c.countDown.value).toBe(120)
+  })
+
   it('a second start while running neither restarts nor speeds up the count', () => {
     const c = countDownMixin(10)
     c.countDownStart()
     vi.advanceTimersByTime(3000)
     c.countDownStart()
-    vi.advanceTimersByTime(1000)
+    vi.advanceTimersByTime(1000 + FRAME_MS)
     expect(c.countDown.value).toBe(6)
   })
 

@@ -1,33 +1,34 @@
 // Verification-code count-down: whole seconds left, ticking once a second.
-import { getCurrentScope, onScopeDispose, ref } from 'vue'
+import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import type { Ref } from 'vue'
+import { useSecondsCountDown } from './secondsCountDown'
+import type { SecondsCountDown } from './secondsCountDown'
 
 export interface CountDown {
   /** seconds left; 0 while no count-down runs */
   countDown: Ref<number>
-  /** handle of the running one-second timer */
-  countDownInterval: Ref<ReturnType<typeof setInterval> | undefined>
+  /** the running count-down; none while idle */
+  countDownInterval: Readonly<Ref<SecondsCountDown | undefined>>
   countDownStart(): void
   countDownReset(): void
 }
 
 export function countDownMixin(seconds = 120): CountDown {
   const countDown = ref(0)
-  const countDownInterval = ref<ReturnType<typeof setInterval>>()
+  const countDownInterval = shallowRef<SecondsCountDown>()
+  const timer = useSecondsCountDown({ onSecond: (left) => (countDown.value = left), onEnd: countDownReset })
 
   function countDownReset(): void {
+    timer.stop()
     countDown.value = 0
-    clearInterval(countDownInterval.value)
     countDownInterval.value = undefined
   }
 
   function countDownStart(): void {
     if (countDownInterval.value !== undefined) return
     countDown.value = seconds
-    countDownInterval.value = setInterval(() => {
-      countDown.value -= 1
-      if (countDown.value <= 0) countDownReset()
-    }, 1000)
+    timer.start(seconds)
+    countDownInterval.value = timer
   }
 
   // a screen that closes mid-count leaves no timer behind

@@ -24,7 +24,8 @@ test('an unpaid order whose time runs out on the cashier cannot be paid, and its
   await expect(cashier).toHaveAttribute('data-page', '/pages/o2o/houseKeeping/payOrder')
   await expect(cashier.locator('[data-test="time-left"]')).toHaveText(/00:02:[23]\d/)
   await expect(cashier.locator('[data-test="amount"]')).toHaveText('￥180')
-  await page.clock.runFor('03:00')
+  // the count-down measures the clock on every frame: a jump of three minutes is what a wait shows
+  await page.clock.fastForward('03:00')
   await expect(cashier.locator('[data-test="time-left"]')).toHaveText('00:00:00')
   const pay = cashier.getByRole('button', { name: '确认支付' })
   await expect(pay).toBeDisabled()

@@ -7,6 +7,7 @@ import { openScreen, pushScreen, settle, topPage } from '../../../../tests/suppo
 import { getCurrentPages, registerTestScreen } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import type { Shop } from './cashier'
+import { COUNT_DOWN_CLOCK, FRAME_MS } from '../../../../tests/support/countDownClock'
 
 const PAGES: Record<Shop, string> = {
   houseKeeping: '/pages/o2o/houseKeeping/payOrder',
@@ -130,11 +131,11 @@ describe('cashier', () => {
   })
 
   it('disables paying once the time is up, and a failed payment after that does not enable it again', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', ...COUNT_DOWN_CLOCK] })
     payOrder()
     const w = await openCashier('shopping', { minute: '0', second: '2' })
     expect(payButton(w).attributes('disabled')).toBeUndefined()
-    await vi.advanceTimersByTimeAsync(1000)
+    await vi.advanceTimersByTimeAsync(1000 + FRAME_MS)
     expect(topPage(w).find('[data-test="time-left"]').text()).toBe('00:00:01')
     await vi.advanceTimersByTimeAsync(1000)
     expect(topPage(w).find('[data-test="time-left"]').text()).toBe('00:00:00')
@@ -145,7 +146,7 @@ describe('cashier', () => {
   })
 
   it('asks before leaving; "继续支付" stays, "确认离开" goes to the given list or back one screen', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', ...COUNT_DOWN_CLOCK] })
     stub('/pagesA/profile/order/houseKeeping/index')
     const back = '/pagesA/profile/order/houseKeeping/index'
 
@@ -156,7 +157,7 @@ describe('cashier', () => {
     expect(doubles.ui.events.find((e) => e.kind === 'modal')).toMatchObject({
       options: { title: '确认要离开收银台？', content: '您的订单还未完成支付，请尽快支付', cancelText: '确认离开', confirmText: '继续支付' },
     })
-    await vi.advanceTimersByTimeAsync(1000)
+    await vi.advanceTimersByTimeAsync(1000 + FRAME_MS)
     expect(topPage(w).find('[data-test="time-left"]').text()).toBe('00:01:29')
     expect(paths().at(-1)).toBe(PAGES.houseKeeping)
 

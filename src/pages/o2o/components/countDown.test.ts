@@ -1,18 +1,29 @@
-import { describe, expect, it } from 'vitest'
-import { countDownText, payWindow, readCountDown, tick } from './countDown'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent } from 'vue'
+import { countDownText, payWindow, readCountDown, useCountDown } from './countDown'
 import type { CountDown } from './countDown'
+import { FRAME_MS } from '../../../../tests/support/countDownClock'
 
-/** The texts shown after each of n ticks, and the tick at which the time was up. */
-function run(from: CountDown, n: number) {
-  const c = { ...from }
-  const shown: string[] = []
+/** The texts shown after each of n seconds, and the whole seconds after which the time was up. */
+async function run(from: CountDown, n: number) {
+  const started = Date.now()
   let endedAt: number | undefined
+  let c!: ReturnType<typeof useCountDown>
+  const w = mount(defineComponent({ setup: () => ((c = useCountDown(() => (endedAt ??= Math.floor((Date.now() - started) / 1000)))), () => null) }))
+  c.start(from)
+  const shown: string[] = []
+  // each second is looked at once its first frame has drawn it
   for (let i = 1; i <= n; i++) {
-    if (tick(c) && endedAt === undefined) endedAt = i
-    shown.push(countDownText(c))
+    await vi.advanceTimersByTimeAsync(i === 1 ? 1000 + FRAME_MS : 1000)
+    shown.push(countDownText(c.state))
   }
+  w.unmount()
   return { shown, endedAt }
 }
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
 
 describe('pay count-down', () => {
   it.each([
@@ -30,12 +41,20 @@ describe('pay count-down', () => {
     expect(countDownText({ minute: 2, second: 59 })).toBe('00:02:59')
   })
 
-  it('turns a minute into 59 seconds', () => {
-    expect(run({ minute: 1, second: 0 }, 1).shown).toEqual(['00:00:59'])
+  it('a fresh window reads 00:02:59 for its whole first second', async () => {
+    let c!: ReturnType<typeof useCountDown>
+    mount(defineComponent({ setup: () => ((c = useCountDown(() => undefined)), () => null) }))
+    c.start({ minute: 2, second: 59 })
+    await vi.advanceTimersByTimeAsync(990)
+    expect(countDownText(c.state)).toBe('00:02:59')
   })
 
-  it('runs 0:40 down to 00:00:00, ends at the 40th tick and stays there', () => {
-    const { shown, endedAt } = run({ minute: 0, second: 40 }, 45)
+  it('turns a minute into 59 seconds', async () => {
+    expect((await run({ minute: 1, second: 0 }, 1)).shown).toEqual(['00:00:59'])
+  })
+
+  it('runs 0:40 down to 00:00:00, ends at the 40th tick and stays there', async () => {
+    const { shown, endedAt } = await run({ minute: 0, second: 40 }, 45)
     expect(shown[0]).toBe('00:00:39')
     expect(shown[39]).toBe('00:00:00')
     expect(shown.slice(40)).toEqual(Array(5).fill('00:00:00'))
@@ -45,8 +64,18 @@ describe('pay count-down', () => {
   it.each([
     ['a fresh window of 2:59 ends after 179 ticks', { minute: 2, second: 59 }, 179],
     ['0:00 ends at the first tick', { minute: 0, second: 0 }, 1],
-  ])('%s', (_name, from, ticks) => {
-    expect(run(from, 200).endedAt).toBe(ticks)
+  ])('%s', async (_name, from, ticks) => {
+    expect((await run(from, ticks)).endedAt).toBe(ticks)
+  })
+
+  it('stops with the screen that made it', async () => {
+    const onEnd = vi.fn()
+    let c!: ReturnType<typeof useCountDown>
+    const w = mount(defineComponent({ setup: () => ((c = useCountDown(onEnd)), () => null) }))
+    c.start({ minute: 0, second: 3 })
+    w.unmount()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect([onEnd.mock.calls.length, vi.getTimerCount()]).toEqual([0, 0])
   })
 })
 

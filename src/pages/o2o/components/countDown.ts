@@ -1,9 +1,9 @@
 // The three-minute pay count-down shared by the cashiers and the order details.
-import { onUnmounted, reactive } from 'vue'
+import { reactive } from 'vue'
+import { useSecondsCountDown } from '@/mixins/secondsCountDown'
 import { timeOf } from '../flashSale/countdown'
 
 export const PAY_WINDOW_SECONDS = 180
-export const TICK_MS = 1000
 
 export interface CountDown {
   minute: number
@@ -19,20 +19,6 @@ function wholeOr(text: string | undefined, fallback: number): number {
 /** The time left as a page address hands it over: missing or empty minute means 2, second 59. */
 export function readCountDown(minute?: string, second?: string): CountDown {
   return { minute: wholeOr(minute, 2), second: wholeOr(second, 59) }
-}
-
-/** One second less; answers true once the time is up (0:00), where it stays. */
-export function tick(c: CountDown): boolean {
-  c.second -= 1
-  if (c.second < 0) {
-    if (c.minute !== 0) {
-      c.second = 59
-      c.minute -= 1
-    } else {
-      c.second = 0
-    }
-  }
-  return c.second <= 0 && c.minute === 0
 }
 
 /** "00:0" + minute + ":" + second on two digits, as the pay screens show it (2 min 5 s is 00:02:05). */
@@ -55,30 +41,22 @@ export function payWindow(orderTime: string, sysTime: string): PayWindow {
   return { minute: 2 - Math.floor(gone / 60), second: 59 - (gone % 60), expired: false }
 }
 
-/**
- * A running count-down that ticks every second from `start()` and calls `onEnd` once at 0:00; it
- * stops with the component that made it.
- */
+/** A running count-down that calls `onEnd` once at 0:00; it stops with the component that made it. */
 export function useCountDown(onEnd: () => void) {
   const state = reactive<CountDown>({ minute: 0, second: 0 })
-  let timer: ReturnType<typeof setInterval> | undefined
-
-  function stop(): void {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
-  }
+  const timer = useSecondsCountDown({
+    onSecond: (left) => {
+      state.minute = Math.floor(left / 60)
+      state.second = left % 60
+    },
+    onEnd,
+  })
 
   function start(from: CountDown): void {
-    stop()
     state.minute = from.minute
     state.second = from.second
-    timer = setInterval(() => {
-      if (!tick(state)) return
-      stop()
-      onEnd()
-    }, TICK_MS)
+    timer.start(from.minute * 60 + from.second)
   }
 
-  onUnmounted(stop)
-  return { state, start, stop }
+  return { state, start, stop: timer.stop }
 }

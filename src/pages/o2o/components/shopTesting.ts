@@ -5,6 +5,7 @@ import { defineComponent, h } from 'vue'
 import { server } from '@mock/node'
 import { getCurrentPages, registerTestScreen } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
+import { COUNT_DOWN_CLOCK } from '../../../../tests/support/countDownClock'
 
 export function signIn(): void {
   setStorageSync('token', 'demo-token-owner')
@@ -25,7 +26,7 @@ export const BUYER = { userUuid: 'u-owner-1', estateUuid: 'e-1', ownerUuid: 'o-1
  */
 export function shopTestBed(standIns: readonly string[] = [], buyer: Record<string, string> = BUYER): void {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', ...COUNT_DOWN_CLOCK] })
     setStorageSync('token', 'demo-token-owner')
     setStorageSync('userinfo', buyer)
     setStorageSync('baseImgUrl', '/image/e-1/')

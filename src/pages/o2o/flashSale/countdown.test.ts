@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countdownText, evaluateRows, secondsLeft, soldShare, timeOf } from './countdown'
+import { countdownText, evaluateRows, secondsLeft, secondsToNextRunOut, soldShare, timeOf } from './countdown'
 
 describe('flash-sale count-down', () => {
   it.each([
@@ -30,6 +30,15 @@ describe('flash-sale count-down', () => {
     ]
     expect(evaluateRows(rows, 0, now)).toEqual({ texts: ['00:00:01', ''], runOut: [1] })
     expect(evaluateRows(rows, 1, now)).toEqual({ texts: ['', '01:00:00'], runOut: [0] })
+  })
+
+  it.each([
+    ['the soonest of the rows with time left', ['09:30:05', '09:29:00', '09:30:02'], 0, 2],
+    ['none when every row has run out or cannot be read', ['09:29:00', 'later'], 0, Infinity],
+    ['to the start on the upcoming tab', ['09:31:00'], 1, 30],
+  ])('the clock runs until %s runs out', (_, ends, tab, seconds) => {
+    const rows = ends.map((t) => ({ startTime: '2026-03-10 09:30:30', endTime: t === 'later' ? t : `2026-03-10 ${t}` }))
+    expect(secondsToNextRunOut(rows, tab, timeOf('2026-03-10 09:30:00'))).toBe(seconds)
   })
 
   it('leaves a row whose time cannot be read without a count-down, and never run out', () => {

@@ -56,3 +56,13 @@ export function evaluateRows(rows: readonly ActivityTimes[], tab: number, nowMs:
   })
   return { texts, runOut }
 }
+
+/** Whole seconds until the next row with time left runs out; Infinity when no row has time left. */
+export function secondsToNextRunOut(rows: readonly ActivityTimes[], tab: number, nowMs: number): number {
+  let next = Infinity
+  for (const row of rows) {
+    const s = secondsLeft(timeOf(tab === 0 ? row.endTime : row.startTime), nowMs)
+    if (s > 0 && s < next) next = s
+  }
+  return next
+}

@@ -8,6 +8,7 @@ import { openScreen, pushScreen, settle, topPage } from '../../../../tests/suppo
 import { getCurrentPages, registerTestScreen } from '@/platform/router'
 import { recordRequests } from '@/pages/auth/testBackend'
 import { BUYER, shopTestBed } from '../components/shopTesting'
+import { FRAME_MS } from '../../../../tests/support/countDownClock'
 
 const ACTIVITIES = pagedPath('/livingService/rushPurchase/activity/search/')
 const SYS_TIME = '2026-03-10 09:30:00'
@@ -56,7 +57,7 @@ describe('flash-sale list', () => {
     const counts = () => page().findAll('.flash-row__count').map((c) => c.text())
     expect(counts()).toEqual(['00:00:01', '100:00:00'])
     rows = [rows[1]!]
-    await vi.advanceTimersByTimeAsync(1000)
+    await vi.advanceTimersByTimeAsync(1000 + FRAME_MS)
     await settle()
     expect(searches).toEqual(['抢购中', '抢购中'])
     expect(counts()).toEqual(['100:00:00'])
@@ -143,7 +144,7 @@ describe('flash-sale detail', () => {
     )
     await openScreen('/pages/o2o/flashSale/detail?uuid=a-1')
     expect(page().find('.product-detail__buy').text()).toBe('即将开始')
-    await vi.advanceTimersByTimeAsync(1000)
+    await vi.advanceTimersByTimeAsync(1000 + FRAME_MS)
     await settle()
     expect(searches).toEqual(['抢购中'])
     expect(page().findAll('.flash-detail__box').map((b) => b.text())).toEqual(['00', '01', '00'])

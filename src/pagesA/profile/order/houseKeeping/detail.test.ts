@@ -5,6 +5,7 @@ import { server } from '@mock/node'
 import { doubles } from '../../../../../tests/support/setup'
 import { openScreen, settle, topPage } from '../../../../../tests/support/screen'
 import { recordSent, signIn, stackPaths, stub } from '@/pages/o2o/components/shopTesting'
+import { COUNT_DOWN_CLOCK, FRAME_MS } from '../../../../../tests/support/countDownClock'
 
 const LIST = '/pagesA/profile/order/houseKeeping/index'
 
@@ -37,12 +38,12 @@ afterEach(() => vi.useRealTimers())
 
 describe('housekeeping order detail', () => {
   it('counts the window from the order time on the server clock and hands the time left to the cashier', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', ...COUNT_DOWN_CLOCK] })
     unpaidOrder(10)
     const { w } = await openDetail('?orderId=ho-1&currentTab=1')
     expect(topPage(w).find('.common-header').text()).toBe('待支付订单')
     expect(left(w)).toBe('00:02:49')
-    await vi.advanceTimersByTimeAsync(30_000)
+    await vi.advanceTimersByTimeAsync(30_000 + FRAME_MS)
     await button(w, '立即支付')!.trigger('click')
     await settle()
     expect(stackPaths()).toEqual([
@@ -56,14 +57,14 @@ describe('housekeeping order detail', () => {
     [179, '00:00:00', false],
     [180, '00:00:00', true],
   ])('%s s gone shows %s (toast "已超出支付时间": %s)', async (elapsed, shown, expired) => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', ...COUNT_DOWN_CLOCK] })
     unpaidOrder(elapsed)
     const { w } = await openDetail('?orderId=ho-1')
     expect(left(w)).toBe(shown)
     expect(doubles.ui.toasts()).toEqual(expired ? ['已超出支付时间'] : [])
     expect(button(w, '立即支付')!.attributes('disabled')).toBeUndefined()
     if (elapsed < 179) return
-    await vi.advanceTimersByTimeAsync(1000)
+    await vi.advanceTimersByTimeAsync(1000 + FRAME_MS)
     expect(button(w, '立即支付')!.attributes('disabled')).toBeDefined()
   })
 
