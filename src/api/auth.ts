@@ -32,14 +32,14 @@ export const auth = {
   getUserInfo: (data?: Fields) => request<UserInfo>({ url: '/auth/getUserInfo', data }),
   /** sends the sign-up SMS code */
   getRegisterCode: (data: Body<{ phone: string }>) =>
-    request<unknown>({ url: '/miniProgram/register/getVerificationCode', data }),
+    request<void>({ url: '/miniProgram/register/getVerificationCode', data }),
   /** signs up with the SMS code */
   userRegister: (data: Body<{ phone: string; verificationCode: string; passWord: string }>) =>
-    request<unknown>({ url: '/miniProgram/register/checkVerificationCode', data }),
+    request<void>({ url: '/miniProgram/register/checkVerificationCode', data }),
   /** sends the password-reset SMS code */
   getVerificationCode: (data: Body<{ phone: string }>) =>
-    request<unknown>({ url: '/miniProgram/setting/forgotPassword/getVerificationCode', data }),
+    request<void>({ url: '/miniProgram/setting/forgotPassword/getVerificationCode', data }),
   /** resets the password with the SMS code */
   resetPassword: (data: Body<{ phone: string; newPassword: string; verificationCode: string }>) =>
-    request<unknown>({ url: '/miniProgram/setting/forgotPassword/resetPassword', data }),
+    request<void>({ url: '/miniProgram/setting/forgotPassword/resetPassword', data }),
 }

@@ -27,7 +27,7 @@ export const common = {
   searchInfoStatus: (data?: Body<{ ownerUuid?: string; estate_uuid?: string; userUuid?: string }>) =>
     request<InfoStatusRecord>({ url: '/miniProgram/system/MyInfoStatus', data }),
   /** server-side text check */
-  msgSecCheck: (data?: Fields) => request<unknown>({ url: '/miniProgram/neighborMessage/msgCheck', data }),
+  msgSecCheck: (data?: Fields) => request<void>({ url: '/miniProgram/neighborMessage/msgCheck', data }),
   /** newest app version record */
   getAppSys: (data?: Record<string, unknown>) =>
     request<AppVersionRecord[]>({ url: '/platform/appVersion/searchNewest', data }),

@@ -51,7 +51,7 @@ export const contacts = {
     request<Paged<ConversationRecord>>({ url: '/miniProgram/friends/getMessagesList', data }),
   /** marks one conversation read */
   updateMessageRead: (data: Body<{ receiveUserUuid?: string; sendUserUuid: string; type: number | string }>) =>
-    request<unknown>({ url: '/miniProgram/friends/updateMessageRead', data }),
+    request<void>({ url: '/miniProgram/friends/updateMessageRead', data }),
   /** members of a house */
   getFamilyList: (data: Body<{ houseUuid?: string }>, page?: PageArg) =>
     request<Paged<FamilyMemberRecord>>({ url: paged('/miniProgram/family/getFamilyList/', page), data }),
@@ -63,8 +63,8 @@ export const contacts = {
     request<Paged<ContactRequestRecord>>({ url: paged('/miniProgram/friends/searchAddFriendMessage/', page), data }),
   /** answers a contact request */
   addFriend: (data: Body<{ addFriendMessageUuid: string; status: '同意' | '拒绝' }>) =>
-    request<unknown>({ url: '/miniProgram/friends/addFriend', data }),
+    request<void>({ url: '/miniProgram/friends/addFriend', data }),
   /** sends a contact request */
   makeFriend: (data: Body<{ myUserUuid?: string; myPhone?: string; friendUserUuid?: string; friendPhone?: string }>) =>
-    request<unknown>({ url: '/miniProgram/friends/addFriendMessage', data }),
+    request<void>({ url: '/miniProgram/friends/addFriendMessage', data }),
 }

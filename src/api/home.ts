@@ -87,10 +87,10 @@ export const home = {
     request<Paged<NoticeRecord>>({ url: paged('/miniProgram/announcement/GetPublicNoticeOwnerList/', page), data }),
   /** marks a notice read */
   updateNoticeStatus: (data: Body<{ announceUuid: string }>) =>
-    request<unknown>({ url: '/miniProgram/announcement/UpdateOwnerAnnounce', method: 'PUT', data }),
+    request<void>({ url: '/miniProgram/announcement/UpdateOwnerAnnounce', method: 'PUT', data }),
   /** marks the house's fees read */
   updateReceivableStatus: (data: Body<{ houseUuid?: string }>) =>
-    request<unknown>({ url: '/miniProgram/propertyPayment/receivableIsRead', data }),
+    request<void>({ url: '/miniProgram/propertyPayment/receivableIsRead', data }),
   /** paid fees of the house */
   getReceiptList: (data: Body<{ house_name?: string; status: string }>, page?: PageArg) =>
     request<ReceivableAnswer>({ url: paged('/property/billingOperation/paid/search/', page), data }),
@@ -99,25 +99,25 @@ export const home = {
     request<ReceivableAnswer>({ url: paged('/property/billingOperation/receivable/search/', page), data }),
   /** marks a fee paid online */
   updateOrder: (data: Body<{ source_uuid: string; source_type?: string; charging_method?: string }>) =>
-    request<unknown>({ url: '/property/billingOperation/receivable/receipt', method: 'PUT', data }),
+    request<void>({ url: '/property/billingOperation/receivable/receipt', method: 'PUT', data }),
   /** opens a door remotely */
   openRemote: (data: Body<{ estate_uuid?: string; user_uuid?: string; house_uuid?: string; device_uid?: string }>) =>
-    request<unknown>({ url: '/mqtt/remoteOpen/add', data }),
+    request<void>({ url: '/mqtt/remoteOpen/add', data }),
   /** the user's repair jobs, or one job by `uuid` */
   getRepairList: (data?: Body<{ uuid?: string }>, page?: PageArg) =>
     request<Paged<RepairRecord>>({ url: paged('/property/job/household/search/', page), data }),
   /** files a repair request; `imageList` is [] or the JSON text of the pictures */
   submitRepair: (
     data: Body<{ house_uuid?: string; phone: string; address?: string; content: string; imageList: string | unknown[] }>,
-  ) => request<unknown>({ url: '/miniProgram/ownerJob/add', data }),
+  ) => request<void>({ url: '/miniProgram/ownerJob/add', data }),
   /** rates a finished repair job */
   appraiseRepair: (data: Body<{ uuid: string; status_update: number; appraise_grade: number; appraise: string }>) =>
-    request<unknown>({ url: '/property/job/household/updateStatus', method: 'PUT', data }),
+    request<void>({ url: '/property/job/household/updateStatus', method: 'PUT', data }),
   /** one conversation's messages, oldest first */
   getDiaLogList: (data: DialogBody, page?: PageArg) =>
     request<Paged<DialogMessageRecord>>({ url: paged('/miniProgram/message/GetDialogList/', page), data }),
   /** sends one chat message */
-  sendMessage: (data: DialogBody & { content: string }) => request<unknown>({ url: '/miniProgram/message/sendMessage', data }),
+  sendMessage: (data: DialogBody & { content: string }) => request<void>({ url: '/miniProgram/message/sendMessage', data }),
   /** the user's houses */
   getHouses: (data?: Fields) => request<HouseRecord[]>({ url: '/miniProgram/system/getUserHousehold', data }),
   /** advertisements for one place */

@@ -53,13 +53,13 @@ export const index = {
   GetEstateRegionList: (data: Body<{ regionParentID: number | string; is_household: string }>) =>
     request<EstateRecord[]>({ url: '/miniProgram/register/GetEstateRegionList', data }),
   /** submits a registration for review */
-  SaveRegisterOwner: (data: RegistrationBody) => request<unknown>({ url: '/household/registerAudit/add', data }),
+  SaveRegisterOwner: (data: RegistrationBody) => request<void>({ url: '/household/registerAudit/add', data }),
   /** registrations waiting for this owner's approval */
   getOwenerAuditList: (data?: Body<{ ownerPhone?: string }>, page?: PageArg) =>
     request<Paged<AuditRecord>>({ url: paged('/miniProgram/system/myAudit/', page), data }),
   /** approves or rejects a registration */
   approval: (data: Body<{ uuid: string; status: '通过' | '不通过' }>) =>
-    request<unknown>({ url: '/household/registerAudit/approval', method: 'PUT', data }),
+    request<void>({ url: '/household/registerAudit/approval', method: 'PUT', data }),
   /** registration and review status of a user, as a text */
   getUserStatus: (data: Body<{ userUuid?: string; phone?: string }>) =>
     request<string>({ url: '/miniProgram/register/getUserRegister', data }),

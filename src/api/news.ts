@@ -129,7 +129,7 @@ export const news = {
     request<NewsDetailAnswer>({ url: '/miniProgram/neighborMessage/viewInforDetails', data }),
   /** clears the feed's unread flags */
   updateMessageStatus: (data: Body<{ is_unread_message?: string; is_unread_reply?: string }>) =>
-    request<unknown>({ url: '/miniProgram/neighborMessage/updateStatus', data }),
+    request<void>({ url: '/miniProgram/neighborMessage/updateStatus', data }),
   /** publishes a post; `imageList` is [] or the JSON text of the pictures */
   addMessage: (
     data: Body<{
@@ -140,7 +140,7 @@ export const news = {
       content: string
       imageList: string | unknown[]
     }>,
-  ) => request<unknown>({ url: '/miniProgram/neighborMessage/addMessage', data }),
+  ) => request<void>({ url: '/miniProgram/neighborMessage/addMessage', data }),
   /** posts that the user liked; the page is required */
   getMyLike: (data: Fields | undefined, page: PageArg) =>
     request<Paged<MyLikeRow>>({
@@ -151,25 +151,25 @@ export const news = {
   getCommentList: (data: Body<{ eid?: unknown; userID?: unknown; ownerID?: unknown; skip: number; take: number }>) =>
     request<LegacyReplyRow[]>({ url: urlConfig.baseURL + '/Owner/MyNeighborMessageList', data }),
   /** likes a post or a comment */
-  addLike: (data: LikeBody) => request<unknown>({ url: '/miniProgram/neighborMessage/like', data }),
+  addLike: (data: LikeBody) => request<void>({ url: '/miniProgram/neighborMessage/like', data }),
   /** withdraws a like */
-  delLike: (data: LikeBody) => request<unknown>({ url: '/miniProgram/neighborMessage/cancelLike', data }),
+  delLike: (data: LikeBody) => request<void>({ url: '/miniProgram/neighborMessage/cancelLike', data }),
   /** comments a post or answers a comment */
   addComment: (data: Body<{ messageUuid: string; parentUuid: string; houseUuid?: string; content: string }>) =>
-    request<unknown>({ url: '/miniProgram/neighborMessage/comment', data }),
+    request<void>({ url: '/miniProgram/neighborMessage/comment', data }),
   /** comments and likes on the user's posts; answers the rows themselves */
   getCommentAndLike: (data?: Fields, page?: PageArg) =>
     request<ReplyNoticeRow[]>({ url: paged('/miniProgram/neighborMessage/allMyNeighborMessageList/', page), data }),
   /** deletes one of the user's posts */
   removeNeighborMessage: (data: Body<{ messageUuid: string; ownerUuid?: string; userUuid?: string }>) =>
-    request<unknown>({ url: '/miniProgram/neighborMessage/delNeighborMessage', method: 'DELETE', data }),
+    request<void>({ url: '/miniProgram/neighborMessage/delNeighborMessage', method: 'DELETE', data }),
   /** deletes one of the user's comments */
   removeComments: (data: Body<{ messageUuid: string; commentUuid: string }>) =>
-    request<unknown>({ url: '/miniProgram/neighborMessage/delComment', method: 'DELETE', data }),
+    request<void>({ url: '/miniProgram/neighborMessage/delComment', method: 'DELETE', data }),
   /** likes of one post */
   getDetailLikeList: (data: Body<{ messageUuid: string }>, page?: PageArg) =>
     request<Paged<LikeRow>>({ url: paged('/miniProgram/neighborMessage/neighborMessageLikes/', page), data }),
   /** reports a post or a comment */
   reportArticle: (data: Body<{ type: string; content: string; uuid: string }>) =>
-    request<unknown>({ url: '/miniProgram/neighborMessage/messageReport', data }),
+    request<void>({ url: '/miniProgram/neighborMessage/messageReport', data }),
 }

@@ -75,16 +75,16 @@ const shopping = {
   getAfterOrder: (data?: Fields, page?: PageArg) =>
     request<Paged<ShoppingOrderRecord>>({ url: paged('/livingService/shopping/afterService/search/', page), data }),
   /** asks the server to cancel the unpaid orders whose pay window is over */
-  refreshFlashPay: (data?: Fields) => request<unknown>({ url: '/livingService/shopping/order/autoCancel', data }),
+  refreshFlashPay: (data?: Fields) => request<void>({ url: '/livingService/shopping/order/autoCancel', data }),
   /** asks the server to bring after-sale states up to date */
   refreshAfterSale: (data?: Fields) =>
-    request<unknown>({ url: '/livingService/shopping/order/afterSerUpdate', method: 'PUT', data }),
+    request<void>({ url: '/livingService/shopping/order/afterSerUpdate', method: 'PUT', data }),
   /** cancels an order */
   orderCancel: (data: Body<{ uuid: string }>) =>
-    request<unknown>({ url: '/livingService/shopping/order/cancel', method: 'PUT', data }),
+    request<void>({ url: '/livingService/shopping/order/cancel', method: 'PUT', data }),
   /** files a refund request */
   createAfterOrder: (data: Body<{ uuid: string; reason: string; imageName?: string; imageByte?: string }>) =>
-    request<unknown>({ url: '/livingService/shopping/afterService/add', data }),
+    request<void>({ url: '/livingService/shopping/afterService/add', data }),
 }
 
 // ---- flash sale
@@ -146,7 +146,7 @@ function getActivities(data?: Fields, page?: PageArg): Promise<unknown> {
 const flashSale = {
   /** asks the server to bring activity states up to date; sends no fields of the caller's */
   updateActivityStatus: (_data?: unknown) =>
-    request<unknown>({ url: '/livingService/rushPurchase/activity/statusAutoUpdate', method: 'PUT' }),
+    request<void>({ url: '/livingService/rushPurchase/activity/statusAutoUpdate', method: 'PUT' }),
   /** activities by `status` ({list}), or one by `uuid` ({data1, data2, data3}) */
   getProductList: getActivities,
   /** places an order */
@@ -157,17 +157,17 @@ const flashSale = {
   getOrder: (data?: OrderFilter, page?: PageArg) =>
     request<Paged<FlashSaleOrderRecord>>({ url: paged('/livingService/rushPurchase/order/search/', page), data }),
   /** asks the server to cancel the unpaid orders whose pay window is over */
-  refreshFlashPay: (data?: Fields) => request<unknown>({ url: '/livingService/rushPurchase/order/autoCancel', data }),
+  refreshFlashPay: (data?: Fields) => request<void>({ url: '/livingService/rushPurchase/order/autoCancel', data }),
   /** asks the server to bring after-sale states up to date */
   refreshAfterSale: (data?: Fields) =>
-    request<unknown>({ url: '/livingService/rushPurchase/order/afterSerUpdate', method: 'PUT', data }),
+    request<void>({ url: '/livingService/rushPurchase/order/afterSerUpdate', method: 'PUT', data }),
   /** changes an order's state */
   orderStateUpdate: (data: Body<{ ID?: string; State?: string }>) =>
-    request<unknown>({ url: '/livingService/rushPurchase/order/statusUpdate', method: 'PUT', data }),
+    request<void>({ url: '/livingService/rushPurchase/order/statusUpdate', method: 'PUT', data }),
   /** files a refund request */
   createAfterOrder: (
     data: Body<{ uuid: string; return_reason: string; refund_money: number | string; imageName?: string; imageByte?: string }>,
-  ) => request<unknown>({ url: '/livingService/rushPurchase/order/addAfterService', data }),
+  ) => request<void>({ url: '/livingService/rushPurchase/order/addAfterService', data }),
 }
 
 // ---- housekeeping
@@ -292,14 +292,14 @@ const houseKeeping = {
   submitOrder: (data: ServiceOrderBody) => request<OrderPlaced>({ url: '/livingService/houseService/serviceOrder/add', data }),
   /** changes a service order's state: {uuid, statusUpdate} or {ID, State} */
   updateOrder: (data: Body<{ uuid?: string; statusUpdate?: string; ID?: string; State?: string }>) =>
-    request<unknown>({ url: '/livingService/houseService/serviceOrder/statusUpdate', method: 'PUT', data }),
+    request<void>({ url: '/livingService/houseService/serviceOrder/statusUpdate', method: 'PUT', data }),
   /** files an after-sale request */
   createAfterorder: (data: Body<{ service_order_uuid: string; afterservice_reason: string; imageList?: string }>) =>
-    request<unknown>({ url: '/livingService/houseService/afterService/add', data }),
+    request<void>({ url: '/livingService/houseService/afterService/add', data }),
   /** rates a service */
   createAppraise: (
     data: Body<{ service_order_uuid: string; appraise: string; appraise_grade: number; imageName?: string; imageByte?: string }>,
-  ) => request<unknown>({ url: '/livingService/houseService/orderAppraise/add', data }),
+  ) => request<void>({ url: '/livingService/houseService/orderAppraise/add', data }),
   /** service orders, or one order */
   getOrderList: (data?: Body<{ order_status?: string; uuid?: string }>, page?: PageArg) =>
     request<Paged<HouseKeepingOrderRecord>>({ url: paged('/livingService/houseService/serviceOrder/search/', page), data }),
@@ -308,9 +308,9 @@ const houseKeeping = {
     request<Paged<HouseKeepingOrderRecord>>({ url: paged('/livingService/houseService/afterService/search/', page), data }),
   /** asks the server to bring after-sale states up to date */
   refreshAfterSale: (data?: Fields) =>
-    request<unknown>({ url: '/livingService/houseService/afterService/afterSerUpdate', method: 'PUT', data }),
+    request<void>({ url: '/livingService/houseService/afterService/afterSerUpdate', method: 'PUT', data }),
   /** asks the server to cancel the unpaid orders whose pay window is over */
-  refreshPay: (data?: Fields) => request<unknown>({ url: '/livingService/houseService/serviceOrder/autoCancel', data }),
+  refreshPay: (data?: Fields) => request<void>({ url: '/livingService/houseService/serviceOrder/autoCancel', data }),
 }
 
 export const o2o = { shopping, flashSale, houseKeeping }

@@ -84,13 +84,13 @@ const msgBoard = {
     request<Paged<FamilyMessageRecord>>({ url: paged('/miniProgram/family/getFamilyMessage/', page), data }),
   /** posts a message */
   pulishFamilyMessage: (data: Body<{ houseUuid?: string; content: string }>) =>
-    request<unknown>({ url: '/miniProgram/family/addFamilyMessage', data }),
+    request<void>({ url: '/miniProgram/family/addFamilyMessage', data }),
   /** count of unread messages, in the first element */
   GetFamilyUreadMessage: (data?: Body<{ ownerUuid?: string }>) =>
     request<{ unreadCount: number }[]>({ url: '/miniProgram/family/getUnreadFamilyMessage', data }),
   /** marks the board's messages read */
   UpdateFamilyMessage: (data?: Body<object>) =>
-    request<unknown>({ url: '/miniProgram/family/updateUnreadFamilyMessage', data }),
+    request<void>({ url: '/miniProgram/family/updateUnreadFamilyMessage', data }),
 }
 
 const smart = {
@@ -103,53 +103,53 @@ const smart = {
   alarmList: (data: Body<{ gateway_account_dev_no: string; offset: number; pageSize: number }>) =>
     request<BareAnswer<AlarmRecord[]>>({ url: iotURL('/smartHome/subDevice/alarmList'), data }),
   /** unbinds a device; the fields travel in the address */
-  delDevice: (data: DeviceRef) => request<unknown>({ url: iotURL('/smartHome/subDevice/del'), method: 'DELETE', query: data }),
+  delDevice: (data: DeviceRef) => request<void>({ url: iotURL('/smartHome/subDevice/del'), method: 'DELETE', query: data }),
   /** switches one channel of a device */
   ctrlDev: (data: Body<{ udid: string; devNo: string; devCh: number; cmd: 'On' | 'Off' }>) =>
-    request<unknown>({ url: iotURL('/smartHome/subDevice/ctrlDev'), data }),
+    request<void>({ url: iotURL('/smartHome/subDevice/ctrlDev'), data }),
   /** one device by id; the fields travel in the address */
   deviceDetail: (data: Body<{ id: string }>) =>
     request<BareAnswer<DeviceRecord>>({ url: iotURL('/smartHome/subDevice/queryById'), method: 'GET', query: data }),
   /** binds a scanned gateway to the house */
   bindGate: (data: Body<{ serial_no: string; house_uuid?: string }>) =>
-    request<unknown>({ url: iotURL('/smartHome/gateway/bind'), data }),
+    request<void>({ url: iotURL('/smartHome/gateway/bind'), data }),
   /** unbinds the gateway from the house */
-  unbindGate: (data: Body<{ serial_no: string }>) => request<unknown>({ url: iotURL('/smartHome/gateway/unbind'), data }),
+  unbindGate: (data: Body<{ serial_no: string }>) => request<void>({ url: iotURL('/smartHome/gateway/unbind'), data }),
 }
 
 export const profile = {
   /** saves the captured face picture */
   commitFace: (data: Body<{ house_uuid?: string; imageName: string; imageByte: string }>) =>
-    request<unknown>({ url: '/miniProgram/setting/userInformation/ownerImageSave', data }),
+    request<void>({ url: '/miniProgram/setting/userInformation/ownerImageSave', data }),
   /** changes the avatar; answers the new picture's path */
   setUserHead: (data: Body<{ imageName: string; headPhoto: string }>) =>
     request<string>({ url: '/miniProgram/setting/userInformation/update', method: 'PUT', data }),
   /** sends a change-phone SMS code */
   UpPhoneGetCode: (data: Body<{ newPhone: string; key?: string }>) =>
-    request<unknown>({ url: '/miniProgram/setting/changePhone/getVerificationCode', data }),
+    request<void>({ url: '/miniProgram/setting/changePhone/getVerificationCode', data }),
   /** checks a code sent to the current number on the legacy base; answers a key */
   compareChangePhoneCode: (data: Body<{ phoneNum: string; verificationCode: string }>) =>
     request<string>({ url: urlConfig.baseURL + '/Sys/ChangePhoneNumMatchingCode', query: data }),
   /** changes the phone number with the second code (same address as the code request) */
   compareUpPhoneCode: (data: Body<{ newPhone: string; verificationCode: string }>) =>
-    request<unknown>({ url: '/miniProgram/setting/changePhone/getVerificationCode', data }),
+    request<void>({ url: '/miniProgram/setting/changePhone/getVerificationCode', data }),
   /** changes the nickname */
   setUserNickName: (data: Body<{ nickName: string }>) =>
-    request<unknown>({ url: '/miniProgram/setting/userInformation/update', method: 'PUT', data }),
+    request<void>({ url: '/miniProgram/setting/userInformation/update', method: 'PUT', data }),
   /** changes the log-in password */
   changePassword: (data: Body<{ uuid?: string; oldpwd: string; newpwd: string }>) =>
-    request<unknown>({ url: '/system/user/changePwd', data }),
+    request<void>({ url: '/system/user/changePwd', data }),
   /** adds a certificate */
-  addCredential: (data: CredentialForm) => request<unknown>({ url: '/miniProgram/certificate/add', data }),
+  addCredential: (data: CredentialForm) => request<void>({ url: '/miniProgram/certificate/add', data }),
   /** edits a certificate */
   updateCredential: (data: CredentialForm) =>
-    request<unknown>({ url: '/miniProgram/certificate/update', method: 'PUT', data }),
+    request<void>({ url: '/miniProgram/certificate/update', method: 'PUT', data }),
   /** the user's certificates, or one by `uuid` */
   getGredentialList: (data?: Body<{ estate_uuid?: string; userUuid?: string; uuid?: string }>, page?: PageArg) =>
     request<Paged<CredentialRecord>>({ url: paged('/miniProgram/certificate/search/', page), data }),
   /** unbinds a certificate */
   delGredential: (data: Body<{ estate_uuid?: string; uuid: string }>) =>
-    request<unknown>({ url: '/miniProgram/certificate/del', method: 'DELETE', data }),
+    request<void>({ url: '/miniProgram/certificate/del', method: 'DELETE', data }),
   /** door QR code for a visitor's period; "" when the house has no door station */
   getOwnerQrCode: (data: Body<{ estate_uuid?: string; house_uuid?: string; startDate: string; endDate: string }>) =>
     request<string>({ url: '/miniProgram/ravorad/ownerQr', data }),

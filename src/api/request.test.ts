@@ -4,6 +4,7 @@ import { defineComponent, h } from 'vue'
 import { server } from '@mock/node'
 import { doubles } from '../../tests/support/setup'
 import { openScreen, settle } from '../../tests/support/screen'
+import { keyEntries } from '../../tests/support/storage'
 import { getCurrentPages, registerTestScreen } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
@@ -209,7 +210,7 @@ describe('requests', () => {
   it('401 removes exactly the four keys, relaunches log-in, then toasts', async () => {
     await openScreen('/pages/index/index')
     const keep = { userImgUrl: '/img/', cid: 'c1', isAgreePrivacy: true, runningState: 'front' }
-    for (const [k, v] of Object.entries({ userinfo: { userUuid: 'u' }, token: 'T', houses: [], baseImgUrl: '/img/e/', ...keep })) setStorageSync(k, v)
+    for (const [k, v] of keyEntries({ userinfo: { userUuid: 'u' }, token: 'T', houses: [], baseImgUrl: '/img/e/', ...keep })) setStorageSync(k, v)
     server.use(http.post(`${API}/who`, () => HttpResponse.json({ code: 401, message: '', msg: 'expired' })))
     const results = await Promise.allSettled([request({ url: '/who' }), request({ url: '/who' })])
     expect(results.map((r) => r.status === 'rejected' && r.reason)).toEqual(['expired', 'expired'])
@@ -217,7 +218,7 @@ describe('requests', () => {
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/auth/login'])
     expect(doubles.ui.toasts()).toEqual(['登录信息已过期，请重新登录', '登录信息已过期，请重新登录'])
-    for (const k of ['userinfo', 'token', 'houses', 'baseImgUrl']) expect(getStorageSync(k)).toBe('')
-    for (const [k, v] of Object.entries(keep)) expect(getStorageSync(k)).toEqual(v)
+    for (const k of ['userinfo', 'token', 'houses', 'baseImgUrl'] as const) expect(getStorageSync(k)).toBe('')
+    for (const [k, v] of keyEntries(keep)) expect(getStorageSync(k)).toEqual(v)
   })
 })

@@ -10,17 +10,17 @@ describe('storage', () => {
     ['record', { userUuid: 'u', n: 0 }, '{"userUuid":"u","n":0}'],
     ['empty text', '', '""'],
   ])('round-trips a %s as JSON text under its own name', (_, value, raw) => {
-    setStorageSync('k', value)
-    expect(localStorage.getItem('k')).toBe(raw)
-    expect(getStorageSync('k')).toEqual(value)
+    setStorageSync('widgetInfo', value)
+    expect(localStorage.getItem('widgetInfo')).toBe(raw)
+    expect(getStorageSync('widgetInfo')).toEqual(value)
   })
 
   it('reads a missing key, a corrupt value and null as ""', () => {
-    expect(getStorageSync('missing')).toBe('')
-    localStorage.setItem('bad', '{not json')
-    expect(getStorageSync('bad')).toBe('')
-    localStorage.setItem('nul', 'null')
-    expect(getStorageSync('nul')).toBe('')
+    expect(getStorageSync('cid')).toBe('')
+    localStorage.setItem('facebase', '{not json')
+    expect(getStorageSync('facebase')).toBe('')
+    localStorage.setItem('updateDate', 'null')
+    expect(getStorageSync('updateDate')).toBe('')
   })
 
   it('typed reads fall back to none for values of another kind', () => {

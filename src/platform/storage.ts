@@ -1,12 +1,13 @@
 // Synchronous key-value storage over localStorage: each key under its own name, the value as JSON text.
+import type { StorageKey } from '@/utils/storage-keys'
 
 /** What a key holds when read: the stored value, or "" when nothing usable is stored. */
 export type StoredValue = unknown
 
 export interface StorageService {
-  get(key: string): StoredValue
-  set(key: string, value: unknown): void
-  remove(key: string): void
+  get(key: StorageKey): StoredValue
+  set(key: StorageKey, value: unknown): void
+  remove(key: StorageKey): void
   clear(): void
 }
 
@@ -46,25 +47,25 @@ export function setStorageImpl(next: StorageService): void {
   impl = next
 }
 
-export const getStorageSync = (key: string): StoredValue => impl.get(key)
-export const setStorageSync = (key: string, value: unknown): void => impl.set(key, value)
-export const removeStorageSync = (key: string): void => impl.remove(key)
+export const getStorageSync = (key: StorageKey): StoredValue => impl.get(key)
+export const setStorageSync = (key: StorageKey, value: unknown): void => impl.set(key, value)
+export const removeStorageSync = (key: StorageKey): void => impl.remove(key)
 export const clearStorageSync = (): void => impl.clear()
 
 /** A stored record, or undefined when the key holds no object. */
-export function getStoredObject<T extends object>(key: string): T | undefined {
+export function getStoredObject<T extends object>(key: StorageKey): T | undefined {
   const v = impl.get(key)
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as T) : undefined
 }
 
 /** A stored text, or "" when the key holds anything else. */
-export function getStoredText(key: string): string {
+export function getStoredText(key: StorageKey): string {
   const v = impl.get(key)
   return typeof v === 'string' ? v : ''
 }
 
 /** A stored list, or [] when the key holds anything else. */
-export function getStoredList<T>(key: string): T[] {
+export function getStoredList<T>(key: StorageKey): T[] {
   const v = impl.get(key)
   return Array.isArray(v) ? (v as T[]) : []
 }

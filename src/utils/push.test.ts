@@ -2,12 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { doubles } from '../../tests/support/setup'
 import { openScreen, pushScreen, settle } from '../../tests/support/screen'
+import { keyEntries } from '../../tests/support/storage'
 import { settings } from '@/config'
 import { browserPush, setPushImpl } from '@/platform/push'
 import type { PushMessage } from '@/platform/push'
 import { getCurrentPages, registerTestScreen } from '@/platform/router'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import type { RecordingPlayer } from '@/platform/doubles/audio'
+import type { StorageKey } from '@/utils/storage-keys'
 import { store } from '@/store'
 import { $getComAuthzation, $push, clientId, getClientInfoLoop, getInfo, pushListener } from './push'
 
@@ -25,9 +27,9 @@ const bgm = () => store.state.common.bgm as RecordingPlayer
 const routes = () => getCurrentPages().map((p) => p.route)
 const top = () => getCurrentPages()[getCurrentPages().length - 1]
 
-async function start(platform = 'android', storage: Record<string, string> = { token: 'tok' }) {
+async function start(platform = 'android', storage: Partial<Record<StorageKey, string>> = { token: 'tok' }) {
   doubles.system.setPlatform(platform)
-  for (const [k, v] of Object.entries(storage)) setStorageSync(k, v)
+  for (const [k, v] of keyEntries(storage)) setStorageSync(k, v)
   await openScreen(MAIN)
   getInfo()
   pushListener()

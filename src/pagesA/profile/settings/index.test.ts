@@ -5,6 +5,7 @@ import { server } from '@mock/node'
 import { apiPath, ok } from '@mock/utils'
 import { doubles } from '../../../../tests/support/setup'
 import { openScreen, pushScreen, settle, topPage } from '../../../../tests/support/screen'
+import { keyEntries } from '../../../../tests/support/storage'
 import { getCurrentPages, navigateBack, registerTestScreen } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
@@ -91,7 +92,7 @@ describe('settings screen', () => {
 
 describe('log-out', () => {
   function seedKeys() {
-    for (const [k, v] of Object.entries({ token: 't', houses: [{ houseUuid: 'h' }], baseImgUrl: '/image/e-1/', cid: 'c-1', isAgreePrivacy: true, isAuthorization: false })) {
+    for (const [k, v] of keyEntries({ token: 't', houses: [{ houseUuid: 'h' }], baseImgUrl: '/image/e-1/', cid: 'c-1', isAgreePrivacy: true, isAuthorization: false })) {
       setStorageSync(k, v)
     }
   }

@@ -28,11 +28,11 @@ export interface DoctorTile {
 }
 
 export const doctorTiles: readonly DoctorTile[] = [
-  { title: '专家库', line: '选择您想咨询的专家', color: '#4aa3ff', toExpert: true },
-  { title: '我的咨询', line: '随时咨询健康问题', color: '#6dcd70' },
-  { title: '我的挂号', line: '线上提前挂号更便捷', color: '#ff9b00' },
-  { title: '合作医院', line: '全国医院都在这里', color: '#9b7cf0' },
-  { title: '健康评估报告', line: '生命很昂贵别等生病了再检查，随时随地查看健康评估', color: '#f15642' },
+  { title: '专家库', line: '选择您想咨询的专家', color: '#3574b5', toExpert: true },
+  { title: '我的咨询', line: '随时咨询健康问题', color: '#437e45' },
+  { title: '我的挂号', line: '线上提前挂号更便捷', color: '#ad5700' },
+  { title: '合作医院', line: '全国医院都在这里', color: '#7a62be' },
+  { title: '健康评估报告', line: '生命很昂贵别等生病了再检查，随时随地查看健康评估', color: '#c44636' },
 ]
 
 export type SeekQuestion =
