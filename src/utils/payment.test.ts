@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { doubles } from '../../tests/support/setup'
+import { doubles } from '@test/setup'
 import { browserHttp, setHttpImpl } from '@/platform/http'
 import type { HttpRequest } from '@/platform/http'
 import { setStorageSync } from '@/platform/storage'

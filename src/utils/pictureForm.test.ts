@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { doubles } from '../../tests/support/setup'
+import { doubles } from '@test/setup'
 import { SAMPLE_PICTURE_BASE64, samplePicture } from '@/platform/doubles/media'
 import { fileToBase64 } from '@/platform/media'
 import type { PickedImage } from '@/platform/media'

@@ -3,8 +3,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { guestUserInfo } from '@/utils/session'
-import { answer, house1, ok, ready, resetStore, stubScreens } from './panelTesting'
-import { openScreen, settle, topPage } from '../../../tests/support/screen'
+import { answer, house1, ok, ready, resetStore, stubScreens } from '@test/panels'
+import { openScreen, settle, topPage } from '@test/screen'
 
 const resident = { userUuid: 'u-1', UserName: '李明', nickName: '李明', phone: '13800138000', ...house1 }
 const MESSAGES = '/miniProgram/friends/getMessagesList'

@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { PullRefresh } from 'vant'
-import { doubles } from '../../../tests/support/setup'
-import { openScreen, settle, topPage } from '../../../tests/support/screen'
+import { doubles } from '@test/setup'
+import { openScreen, settle, topPage } from '@test/screen'
 import { getCurrentPages } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
 import { guestUserInfo } from '@/utils/session'
 import HousePicker from '@/pages/index/components/HousePicker.vue'
 import { homeNavs } from './homeNavs'
-import { PATHS, answer, house1, house2, ok, ready, resetStore, statusAnswer, stubScreens } from './panelTesting'
+import { PATHS, answer, house1, house2, ok, ready, resetStore, statusAnswer, stubScreens } from '@test/panels'
 
 const resident = { userUuid: 'u-1', phone: '13800138000', UserName: '李明', nickName: '小李' }
 const routes = () => getCurrentPages().map((p) => p.route)

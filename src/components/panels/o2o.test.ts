@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { doubles } from '../../../tests/support/setup'
-import { openScreen, settle, topPage } from '../../../tests/support/screen'
+import { doubles } from '@test/setup'
+import { openScreen, settle, topPage } from '@test/screen'
 import { getCurrentPages } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { guestUserInfo } from '@/utils/session'
-import { PATHS, answer, house1, ok, ready, resetStore, stubScreens } from './panelTesting'
+import { PATHS, answer, house1, ok, ready, resetStore, stubScreens } from '@test/panels'
 
 const resident = { userUuid: 'u-owner-1', UserName: '李明', nickName: '李明', ...house1 }
 const routes = () => getCurrentPages().map((p) => p.fullPath)

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { doubles } from '../../../tests/support/setup'
-import { openScreen, settle, topPage } from '../../../tests/support/screen'
+import { doubles } from '@test/setup'
+import { openScreen, settle, topPage } from '@test/screen'
 import { getCurrentPages } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
 import { $getComAuthzation } from '@/utils/push'
 import { guestUserInfo } from '@/utils/session'
-import { PATHS, answer, house1, ok, ready, resetStore, statusAnswer, stubScreens } from './panelTesting'
+import { PATHS, answer, house1, ok, ready, resetStore, statusAnswer, stubScreens } from '@test/panels'
 import { FAMILY_POLL_INTERVAL, navs, topNavs } from './profileNavs'
 
 const resident = { userUuid: 'u-1', UserName: '李明', userName: '李明', nickName: '小李', headPicture: '', ...house1 }

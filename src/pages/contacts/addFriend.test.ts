@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { doubles } from '../../../tests/support/setup'
-import { openScreen, settle, topPage } from '../../../tests/support/screen'
-import { answer, ok, ready, stubScreens } from '@/components/panels/panelTesting'
+import { doubles } from '@test/setup'
+import { openScreen, settle, topPage } from '@test/screen'
+import { answer, ok, ready, stubScreens } from '@test/panels'
 import { getCurrentPages } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { openScreen, settle, topPage } from '../../../tests/support/screen'
+import { openScreen, settle, topPage } from '@test/screen'
 import { setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
-import { PATHS, answer, house1, ok, ready, resetStore, statusAnswer } from '@/components/panels/panelTesting'
+import { PATHS, answer, house1, ok, ready, resetStore, statusAnswer } from '@test/panels'
 
 function backEnd() {
   answer(PATHS.ads, ok([]))

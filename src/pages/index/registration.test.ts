@@ -4,12 +4,12 @@ import { http, delay } from 'msw'
 import type { HttpResponseResolver } from 'msw'
 import { server } from '@mock/node'
 import { apiPath, fail, ok } from '@mock/utils'
-import { doubles } from '../../../tests/support/setup'
-import { openScreen, settle, topPage } from '../../../tests/support/screen'
+import { doubles } from '@test/setup'
+import { openScreen, settle, topPage } from '@test/screen'
 import { getCurrentPages, registerTestScreen } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
-import { recordRequests } from '../auth/testBackend'
+import { recordRequests } from '@test/backend'
 
 const ESTATES = [
   { estateUuid: 'e-yg', estateName: '阳光小区', fullName: '浙江省杭州市余杭区' },

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { delay } from 'msw'
 import { server } from '@mock/node'
 import { fail, page } from '@mock/utils'
-import { openScreen, settle, topPage } from '../../../tests/support/screen'
+import { openScreen, settle, topPage } from '@test/screen'
 import { setStorageSync } from '@/platform/storage'
-import { answer, recordRequests } from '../auth/testBackend'
+import { answer, recordRequests } from '@test/backend'
 
 const audit = (uuid: string, status: string, extra: Record<string, unknown> = {}) => ({
   uuid,

@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { server } from '@mock/node'
 import { fail } from '@mock/utils'
-import { doubles } from '../../../tests/support/setup'
-import { openScreen, settle, topPage } from '../../../tests/support/screen'
+import { doubles } from '@test/setup'
+import { openScreen, settle, topPage } from '@test/screen'
 import { getCurrentPages, registerTestScreen } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
-import { answer, recordRequests } from '../auth/testBackend'
+import { answer, recordRequests } from '@test/backend'
 
 const routes = () => getCurrentPages().map((p) => p.route)
 const button = (text: string) => topPage().findAll('button').find((b) => b.text() === text)

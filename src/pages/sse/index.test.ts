@@ -8,8 +8,8 @@ import type { RecordingPlayer } from '@/platform/doubles/audio'
 import { getCurrentPages, registerTestScreen } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
-import { doubles } from '../../../tests/support/setup'
-import { openScreen, pushScreen, settle, topPage } from '../../../tests/support/screen'
+import { doubles } from '@test/setup'
+import { openScreen, pushScreen, settle, topPage } from '@test/screen'
 import { enabledButtons, initialCall, liveAddress, ringPicture } from './doorCall'
 
 const owner = { userUuid: 'u-owner-1', estateUuid: 'e-1', ownerUuid: 'o-1', houseUuid: 'h-1', UserName: '李明', device_uid: 'dev-0102' }

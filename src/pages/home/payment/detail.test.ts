@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { doubles } from '../../../../tests/support/setup'
-import { openScreen, settle, topPage } from '../../../../tests/support/screen'
+import { doubles } from '@test/setup'
+import { openScreen, settle, topPage } from '@test/screen'
 import { getCurrentPages, pageUrl } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 

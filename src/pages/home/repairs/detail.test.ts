@@ -3,11 +3,11 @@ import { http } from 'msw'
 import { server } from '@mock/node'
 import { db } from '@mock/db'
 import { ok } from '@mock/utils'
-import { doubles } from '../../../../tests/support/setup'
-import { openScreen, pushScreen, settle, topPage } from '../../../../tests/support/screen'
+import { doubles } from '@test/setup'
+import { openScreen, pushScreen, settle, topPage } from '@test/screen'
 import { getCurrentPages } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
-import { recordRequests } from '../../auth/testBackend'
+import { recordRequests } from '@test/backend'
 
 const owner = { userUuid: 'u-owner-1', estateUuid: 'e-1', ownerUuid: 'o-1', houseUuid: 'h-1', UserName: '李明', houseName: '1-2-301' }
 

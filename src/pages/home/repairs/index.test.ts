@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { ok } from '@mock/utils'
-import { openScreen, settle, topPage } from '../../../../tests/support/screen'
+import { openScreen, settle, topPage } from '@test/screen'
 import { getCurrentPages, navigateBack } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { guestUserInfo } from '@/utils/session'
-import { recordRequests } from '../../auth/testBackend'
+import { recordRequests } from '@test/backend'
 
 const owner = { userUuid: 'u-owner-1', estateUuid: 'e-1', ownerUuid: 'o-1', houseUuid: 'h-1', UserName: '李明', nickName: '李明', houseName: '1-2-301' }
 

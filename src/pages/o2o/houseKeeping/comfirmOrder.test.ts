@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { doubles } from '../../../../tests/support/setup'
-import { openScreen, settle, topPage } from '../../../../tests/support/screen'
-import { bodiesTo, recordSent, signIn, stackPaths, stub } from '../components/shopTesting'
+import { doubles } from '@test/setup'
+import { openScreen, settle, topPage } from '@test/screen'
+import { bodiesTo, recordSent, signIn, stackPaths, stub } from '@test/shop'
 
 const BOOKING = '/pages/o2o/houseKeeping/comfirmOrder?Quantity=4&PackagePrice=180&package_uuid=pk-1&comboName=%E5%A5%97%E9%A4%90A&uuid=hs-1'
 

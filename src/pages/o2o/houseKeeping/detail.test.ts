@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { doubles } from '../../../../tests/support/setup'
-import { openScreen, settle, topPage } from '../../../../tests/support/screen'
-import { signIn, stackPaths, stub } from '../components/shopTesting'
+import { doubles } from '@test/setup'
+import { openScreen, settle, topPage } from '@test/screen'
+import { signIn, stackPaths, stub } from '@test/shop'
 
 async function openDetail(query: string) {
   signIn()

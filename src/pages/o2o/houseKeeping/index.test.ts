@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { openScreen, settle, topPage } from '../../../../tests/support/screen'
-import { bodiesTo, recordSent, signIn, stackPaths, stub } from '../components/shopTesting'
+import { openScreen, settle, topPage } from '@test/screen'
+import { bodiesTo, recordSent, signIn, stackPaths, stub } from '@test/shop'
 
 const SERVICES = '/livingService/houseService/serviceItems/search/'
 

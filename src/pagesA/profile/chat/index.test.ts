@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '@mock/node'
 import { settings } from '@/config'
-import { doubles } from '../../../../tests/support/setup'
-import { openScreen, settle, topPage } from '../../../../tests/support/screen'
+import { doubles } from '@test/setup'
+import { openScreen, settle, topPage } from '@test/screen'
 import { setStorageSync } from '@/platform/storage'
 
 interface BotRequest {

@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/utils'
-import { openScreen, settle, topPage } from '../../../../tests/support/screen'
+import { openScreen, settle, topPage } from '@test/screen'
 import { setStorageSync } from '@/platform/storage'
 import { dayjs } from '@/utils/dayjs'
-import { recordRequests } from '../../../pages/auth/testBackend'
+import { recordRequests } from '@test/backend'
 
 const owner = { userUuid: 'u-owner-1', estateUuid: 'e-1', ownerUuid: 'o-1', houseUuid: 'h-1', UserName: '李明', houseName: '1-2-301' }
 

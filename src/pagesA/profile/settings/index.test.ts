@@ -3,13 +3,13 @@ import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { apiPath, ok } from '@mock/utils'
-import { doubles } from '../../../../tests/support/setup'
-import { openScreen, pushScreen, settle, topPage } from '../../../../tests/support/screen'
+import { doubles } from '@test/setup'
+import { openScreen, pushScreen, settle, topPage } from '@test/screen'
 import { getCurrentPages, navigateBack, registerTestScreen } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
 import { setMetrics, computeMetrics } from '@/utils/metrics'
-import { recordRequests } from '@/pages/auth/testBackend'
+import { recordRequests } from '@test/backend'
 
 const USER = { userUuid: 'u-1', estateUuid: 'e-1', nickName: '', userName: '欧阳娜娜同学们', phone: '13800138000' }
 

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { doubles } from '../../../../../tests/support/setup'
-import { openScreen, settle, topPage } from '../../../../../tests/support/screen'
-import { recordSent, signIn, stackPaths, stub } from '@/pages/o2o/components/shopTesting'
+import { doubles } from '@test/setup'
+import { openScreen, settle, topPage } from '@test/screen'
+import { recordSent, signIn, stackPaths, stub } from '@test/shop'
 
 const LIST = '/pagesA/profile/order/houseKeeping/index'
 

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { doubles } from '../../../../../tests/support/setup'
-import { openScreen, settle, topPage } from '../../../../../tests/support/screen'
+import { doubles } from '@test/setup'
+import { openScreen, settle, topPage } from '@test/screen'
 import { SAMPLE_PICTURE_BASE64, samplePicture } from '@/platform/doubles/media'
 import type { PickedImage } from '@/platform/media'
-import { bodiesTo, recordSent, signIn, stackPaths, stub } from '@/pages/o2o/components/shopTesting'
+import { bodiesTo, recordSent, signIn, stackPaths, stub } from '@test/shop'
 
 const LIST = '/pagesA/profile/order/houseKeeping/index'
 const pictures = (n: number, from = 1) => Array.from({ length: n }, (_, i) => samplePicture(`p${from + i}.png`))

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { doubles } from '../../../../../tests/support/setup'
-import { openScreen, settle, topPage } from '../../../../../tests/support/screen'
-import { recordSent, signIn, stackPaths, stub } from '@/pages/o2o/components/shopTesting'
+import { doubles } from '@test/setup'
+import { openScreen, settle, topPage } from '@test/screen'
+import { recordSent, signIn, stackPaths, stub } from '@test/shop'
 
 const HK = '/livingService/houseService'
 

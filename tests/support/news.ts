@@ -1,9 +1,9 @@
 // Shared steps of the feed's screen tests: the seeded owner signed in, and the requests that went out.
 import { vi } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
-import { recordRequests } from '@/pages/auth/testBackend'
-import type { SentRequest } from '@/pages/auth/testBackend'
-import { settle } from '../../../tests/support/screen'
+import { recordRequests } from '@test/backend'
+import type { SentRequest } from '@test/backend'
+import { settle } from '@test/screen'
 
 /** 李明 of the fake back end's seed, with his current house and the picture bases. */
 export const OWNER = {

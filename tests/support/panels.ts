@@ -5,7 +5,7 @@ import type { JsonBodyType } from 'msw'
 import { server } from '@mock/node'
 import { registerTestScreen } from '@/platform/router'
 import { store, stopStatusPoll } from '@/store'
-import { settle } from '../../../tests/support/screen'
+import { settle } from '@test/screen'
 
 export const ok = (data: unknown) => ({ code: 200, data, message: '成功', msg: '成功' })
 
