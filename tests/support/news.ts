@@ -1,29 +1,13 @@
 // Shared steps of the feed's screen tests: the seeded owner signed in, and the requests that went out.
 import { vi } from 'vitest'
-import { setStorageSync } from '@/platform/storage'
+import { OWNER, PICTURES, signedIn } from '@test/residents'
 import { recordRequests } from '@test/backend'
 import type { SentRequest } from '@test/backend'
 import { settle } from '@test/screen'
 
-/** 李明 of the fake back end's seed, with his current house and the picture bases. */
-export const OWNER = {
-  userUuid: 'u-owner-1',
-  ownerUuid: 'o-1',
-  estateUuid: 'e-1',
-  houseUuid: 'h-1',
-  UserName: '李明',
-  userName: '李明',
-  nickName: '李明',
-  regionName: '杭州市',
-  estateName: '翠湖花园',
-  houseName: '1-2-301',
-}
-
+/** Signs 李明 in with the picture bases and records the requests from then on. */
 export function signInOwner(over: Record<string, unknown> = {}): SentRequest[] {
-  setStorageSync('token', 'demo-token-owner')
-  setStorageSync('userinfo', { ...OWNER, ...over })
-  setStorageSync('baseImgUrl', '/image/e-1/')
-  setStorageSync('userImgUrl', '/image/')
+  signedIn({ ...OWNER, ...over }, PICTURES)
   return recordRequests()
 }
 

@@ -10,6 +10,7 @@ import { guestUserInfo } from '@/utils/session'
 import HousePicker from '@/pages/index/components/HousePicker.vue'
 import { homeNavs } from './homeNavs'
 import { PATHS, answer, house1, house2, ok, ready, resetStore, statusAnswer, stubScreens } from '@test/panels'
+import { signedIn } from '@test/residents'
 
 const resident = { userUuid: 'u-1', phone: '13800138000', UserName: '李明', nickName: '小李' }
 const routes = () => getCurrentPages().map((p) => p.route)
@@ -23,8 +24,7 @@ function backEnd({ houses = [house1, house2] as unknown, ads = [] as unknown[], 
 }
 
 async function openHome(userinfo: Record<string, unknown> = resident): Promise<VueWrapper> {
-  setStorageSync('userinfo', userinfo)
-  setStorageSync('token', 'tok-1')
+  signedIn(userinfo, { token: 'tok-1' })
   const w = await openScreen('/pages/index/index')
   await ready(() => topPage(w).find('.home-panel').exists() && topPage(w).find('.house-picker__room').text() !== '')
   return w

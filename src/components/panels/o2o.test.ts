@@ -2,17 +2,15 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { doubles } from '@test/setup'
 import { openScreen, settle, topPage } from '@test/screen'
 import { getCurrentPages } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
 import { guestUserInfo } from '@/utils/session'
 import { PATHS, answer, house1, ok, ready, resetStore, stubScreens } from '@test/panels'
+import { signedIn } from '@test/residents'
 
 const resident = { userUuid: 'u-owner-1', UserName: '李明', nickName: '李明', ...house1 }
 const routes = () => getCurrentPages().map((p) => p.fullPath)
 
 async function openPanel(userinfo: Record<string, unknown> = resident) {
-  setStorageSync('userinfo', userinfo)
-  setStorageSync('token', 'demo-token-owner')
-  setStorageSync('baseImgUrl', '/image/e-1/')
+  signedIn(userinfo, { baseImgUrl: '/image/e-1/' })
   const w = await openScreen('/pages/index/index?currentPage=o2o')
   await ready(() => topPage(w).find('.o2o-panel').exists())
   return w

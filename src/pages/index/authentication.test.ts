@@ -5,8 +5,9 @@ import { fail } from '@mock/utils'
 import { doubles } from '@test/setup'
 import { openScreen, pushScreen, settle, topPage } from '@test/screen'
 import { getCurrentPages, pageUrl, registerTestScreen } from '@/platform/router'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync } from '@/platform/storage'
 import { answer, recordRequests } from '@test/backend'
+import { signedIn } from '@test/residents'
 import { passOnAddress } from './authentication'
 
 const routes = () => getCurrentPages().map((p) => p.fullPath)
@@ -33,8 +34,7 @@ describe('identity check', () => {
   async function openCheck(query: Record<string, string>) {
     registerTestScreen('/pagesA/profile/certificate/detail', defineComponent({ render: () => h('div', 'detail') }))
     registerTestScreen('/pages/index/index', defineComponent({ render: () => h('div', 'main') }))
-    setStorageSync('userinfo', { userUuid: 'u-1', phone: '13800138000' })
-    setStorageSync('token', 'tok')
+    signedIn({ userUuid: 'u-1', phone: '13800138000' }, { token: 'tok' })
     await openScreen('/pages/index/index')
     await pushScreen(pageUrl('/pages/index/authentication', query))
   }

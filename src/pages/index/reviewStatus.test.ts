@@ -8,6 +8,7 @@ import { getCurrentPages, registerTestScreen } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
 import { answer, recordRequests } from '@test/backend'
+import { signedIn } from '@test/residents'
 
 const routes = () => getCurrentPages().map((p) => p.route)
 const button = (text: string) => topPage().findAll('button').find((b) => b.text() === text)
@@ -46,8 +47,7 @@ describe('review status', () => {
     ['重新提交身份认证', '审核状态为：不通过。', 'pages/index/registration'],
   ])('"%s" relaunches its screen', async (text, status, target) => {
     stubTargets()
-    setStorageSync('userinfo', { userUuid: 'u-1', phone: '13800138000' })
-    setStorageSync('token', 'tok')
+    signedIn({ userUuid: 'u-1', phone: '13800138000' }, { token: 'tok' })
     answer({ getUserStatus: status })
     await openScreen('/pages/auth/login')
     await openScreen('/pages/index/reviewStatus')

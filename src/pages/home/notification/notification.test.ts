@@ -9,15 +9,13 @@ import { apiPath, fail, pageAnswer } from '@mock/utils'
 import { doubles } from '@test/setup'
 import { openScreen, settle, topPage } from '@test/screen'
 import { getCurrentPages, navigateBack } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
 import { recordRequests } from '@test/backend'
+import { signedIn } from '@test/residents'
 
 const owner = { userUuid: 'u-owner-1', estateUuid: 'e-1', ownerUuid: 'o-1', houseUuid: 'h-1', UserName: '李明', nickName: '李明' }
 
 function signIn() {
-  setStorageSync('token', 'demo-token-owner')
-  setStorageSync('userinfo', owner)
-  setStorageSync('baseImgUrl', '/image/e-1/')
+  signedIn(owner, { baseImgUrl: '/image/e-1/' })
 }
 
 function notice(n: number, extra: Partial<StoredNotice> = {}): StoredNotice {

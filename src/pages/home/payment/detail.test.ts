@@ -3,8 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { doubles } from '@test/setup'
 import { openScreen, settle, topPage } from '@test/screen'
+import { signedIn } from '@test/residents'
 import { getCurrentPages, pageUrl } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
 
 const owner = { userUuid: 'u-owner-1', estateUuid: 'e-1', ownerUuid: 'o-1', houseUuid: 'h-1', UserName: '李明', regionName: '杭州市', estateName: '翠湖花园', houseName: '1-2-301' }
 
@@ -21,8 +21,7 @@ const record = {
 }
 
 async function openDetail(s: string): Promise<void> {
-  setStorageSync('token', 'demo-token-owner')
-  setStorageSync('userinfo', owner)
+  signedIn(owner)
   await openScreen(pageUrl('/pages/home/payment/detail', { s, p: record.receivable_money, obj: JSON.stringify(record) }))
 }
 

@@ -6,13 +6,13 @@ import { getCurrentPages } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { guestUserInfo } from '@/utils/session'
 import { recordRequests } from '@test/backend'
+import { signedIn } from '@test/residents'
 import { parseFeeRecord } from './fees'
 
 const owner = { userUuid: 'u-owner-1', estateUuid: 'e-1', ownerUuid: 'o-1', houseUuid: 'h-1', UserName: '李明', nickName: '李明', regionName: '杭州市', estateName: '翠湖花园', houseName: '1-2-301' }
 
 function signIn(): void {
-  setStorageSync('token', 'demo-token-owner')
-  setStorageSync('userinfo', owner)
+  signedIn(owner)
 }
 
 const tab = (title: string) => topPage().findAll('.fee-list__tab').find((t) => t.text() === title)!

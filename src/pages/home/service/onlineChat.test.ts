@@ -10,6 +10,7 @@ import { setStorageSync } from '@/platform/storage'
 import { doubles } from '@test/setup'
 import { openScreen, settle, topPage } from '@test/screen'
 import { recordRequests } from '@test/backend'
+import { signedIn } from '@test/residents'
 import { isOwnRecord } from './butlerChat'
 import serviceIcon from './img/service.svg'
 
@@ -18,9 +19,7 @@ const DIALOG = '/miniProgram/message/GetDialogList/undefined/undefined'
 const owner = { userUuid: 'u-owner-1', estateUuid: 'e-1', ownerUuid: 'o-1', houseUuid: 'h-1', UserName: '李明', nickName: '李明', empUuid: 'u-butler-1' }
 
 function signIn(extra: Record<string, unknown> = {}) {
-  setStorageSync('token', 'demo-token-owner')
-  setStorageSync('userinfo', { ...owner, ...extra })
-  setStorageSync('userImgUrl', '/image/')
+  signedIn({ ...owner, ...extra }, { userImgUrl: '/image/' })
 }
 
 const record = (id: number, isMe: unknown, content: string): DialogMessageRecord =>

@@ -4,8 +4,8 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { doubles } from '@test/setup'
 import { openScreen, pushScreen, settle, topPage } from '@test/screen'
+import { signedIn } from '@test/residents'
 import { getCurrentPages, registerTestScreen } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
 import type { Shop } from './cashier'
 
 const PAGES: Record<Shop, string> = {
@@ -46,8 +46,7 @@ function orderFetches() {
 }
 
 async function openCashier(shop: Shop, query: Record<string, string> = {}) {
-  setStorageSync('token', 'demo-token-owner')
-  setStorageSync('userinfo', { userUuid: 'u-owner-1', estateUuid: 'e-1', houseUuid: 'h-1', UserName: '李明' })
+  signedIn({ userUuid: 'u-owner-1', estateUuid: 'e-1', houseUuid: 'h-1', UserName: '李明' })
   stub('/pages/o2o/houseKeeping/detail')
   const w = await openScreen('/pages/o2o/houseKeeping/detail')
   const q = new URLSearchParams({ orderId: 'o-9', orderNum: 'N-9', [AMOUNT[shop]]: '16.50', ...query })

@@ -2,12 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { doubles } from '@test/setup'
 import { openScreen, settle, topPage } from '@test/screen'
-import { bodiesTo, recordSent, signIn, stackPaths, stub } from '@test/shop'
+import { bodiesTo, recordSent, stackPaths, stub } from '@test/shop'
+import { OWNER, PICTURES, signedIn } from '@test/residents'
 
 const BOOKING = '/pages/o2o/houseKeeping/comfirmOrder?Quantity=4&PackagePrice=180&package_uuid=pk-1&comboName=%E5%A5%97%E9%A4%90A&uuid=hs-1'
 
 async function openBooking() {
-  signIn()
+  signedIn(OWNER, PICTURES)
   stub('/pages/o2o/houseKeeping/payOrder')
   const sent = recordSent()
   const w = await openScreen(BOOKING)

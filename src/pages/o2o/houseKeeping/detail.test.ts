@@ -3,10 +3,11 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { doubles } from '@test/setup'
 import { openScreen, settle, topPage } from '@test/screen'
-import { signIn, stackPaths, stub } from '@test/shop'
+import { stackPaths, stub } from '@test/shop'
+import { OWNER, PICTURES, signedIn } from '@test/residents'
 
 async function openDetail(query: string) {
-  signIn()
+  signedIn(OWNER, PICTURES)
   stub('/pages/o2o/houseKeeping/index', '/pages/o2o/houseKeeping/comfirmOrder')
   const w = await openScreen('/pages/o2o/houseKeeping/detail' + query)
   await settle()

@@ -6,8 +6,8 @@ import { db } from '@mock/db'
 import { doubles } from '@test/setup'
 import { openScreen, pushScreen, settle, topPage } from '@test/screen'
 import { recordRequests } from '@test/backend'
+import { signedIn } from '@test/residents'
 import { getCurrentPages } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
 import { samplePicture } from '@/platform/doubles/media'
 import { store } from '@/store'
 
@@ -78,9 +78,7 @@ async function fillForm({ type = 3, number = 'E99887766', date = '2031-05-06', p
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  setStorageSync('token', 'demo-token-owner')
-  setStorageSync('userinfo', OWNER)
-  setStorageSync('baseImgUrl', IMG)
+  signedIn(OWNER, { baseImgUrl: IMG })
   store.commit('SET_CREDENTIALLIST', [])
   store.commit('SET_MESSAGE', false)
   store.commit('SET_REPLY', false)

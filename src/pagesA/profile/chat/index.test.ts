@@ -4,7 +4,7 @@ import { server } from '@mock/node'
 import { settings } from '@/config'
 import { doubles } from '@test/setup'
 import { openScreen, settle, topPage } from '@test/screen'
-import { setStorageSync } from '@/platform/storage'
+import { signedIn } from '@test/residents'
 
 interface BotRequest {
   body: string
@@ -28,9 +28,7 @@ function bot(reply: (q: string) => Response | Promise<Response>) {
 }
 
 async function openChat(user: Record<string, unknown> = { nickName: '欧阳娜娜', phone: '13800138000' }) {
-  setStorageSync('token', 'tok-1')
-  setStorageSync('userinfo', { userUuid: 'u-1', ...user })
-  setStorageSync('userImgUrl', '/image/')
+  signedIn({ userUuid: 'u-1', ...user }, { token: 'tok-1', userImgUrl: '/image/' })
   await openScreen('/pagesA/profile/chat/index')
 }
 

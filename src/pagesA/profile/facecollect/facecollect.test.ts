@@ -10,6 +10,7 @@ import { computeMetrics, setMetrics } from '@/utils/metrics'
 import { SAMPLE_PICTURE_BASE64 } from '@/platform/doubles/media'
 import { PREVIEW_CAMERA_FAILED } from '@/platform/picture'
 import { recordRequests } from '@test/backend'
+import { signedIn } from '@test/residents'
 
 const CAPTURE = '/pagesA/profile/facecollect/index'
 const CONFIRM = '/pagesA/profile/facecollect/confirm'
@@ -38,8 +39,7 @@ function onPlatform(platform: string, statusBarHeight = 0) {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  setStorageSync('userinfo', USER)
-  setStorageSync('token', 'demo-token-owner')
+  signedIn(USER)
 })
 afterEach(() => {
   vi.useRealTimers()

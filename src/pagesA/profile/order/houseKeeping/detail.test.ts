@@ -4,7 +4,8 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { doubles } from '@test/setup'
 import { openScreen, settle, topPage } from '@test/screen'
-import { recordSent, signIn, stackPaths, stub } from '@test/shop'
+import { recordSent, stackPaths, stub } from '@test/shop'
+import { OWNER, PICTURES, signedIn } from '@test/residents'
 
 const LIST = '/pagesA/profile/order/houseKeeping/index'
 
@@ -22,7 +23,7 @@ function unpaidOrder(elapsed: number) {
 }
 
 async function openDetail(query: string) {
-  signIn()
+  signedIn(OWNER, PICTURES)
   stub(LIST, '/pages/o2o/houseKeeping/payOrder', '/pagesA/profile/order/houseKeeping/afterSale')
   const sent = recordSent()
   const w = await openScreen('/pagesA/profile/order/houseKeeping/detail' + query)

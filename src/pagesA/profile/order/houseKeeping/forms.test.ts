@@ -4,7 +4,8 @@ import { doubles } from '@test/setup'
 import { openScreen, settle, topPage } from '@test/screen'
 import { SAMPLE_PICTURE_BASE64, samplePicture } from '@/platform/doubles/media'
 import type { PickedImage } from '@/platform/media'
-import { bodiesTo, recordSent, signIn, stackPaths, stub } from '@test/shop'
+import { bodiesTo, recordSent, stackPaths, stub } from '@test/shop'
+import { OWNER, PICTURES, signedIn } from '@test/residents'
 
 const LIST = '/pagesA/profile/order/houseKeeping/index'
 const pictures = (n: number, from = 1) => Array.from({ length: n }, (_, i) => samplePicture(`p${from + i}.png`))
@@ -12,7 +13,7 @@ const pictures = (n: number, from = 1) => Array.from({ length: n }, (_, i) => sa
 const unreadable = (name: string): PickedImage => ({ file: {} as Blob, name, path: `data:image/png;base64,${SAMPLE_PICTURE_BASE64}` })
 
 async function openForm(screen: 'afterSale' | 'evaluate', query = '?orderId=ho-3&currentTab=3') {
-  signIn()
+  signedIn(OWNER, PICTURES)
   stub(LIST)
   const sent = recordSent()
   const w = await openScreen(`/pagesA/profile/order/houseKeeping/${screen}${query}`)
@@ -126,7 +127,7 @@ describe('after-sale progress', () => {
     ['售后完成', '已安排返工', [true, true, true], '已安排返工'],
     ['售后申请中', '', [true, false, false], '正在处理中...'],
   ])('"%s" with the answer "%s"', async (state, approvalResult, done, shown) => {
-    signIn()
+    signedIn(OWNER, PICTURES)
     const w = await openScreen(`/pagesA/profile/order/houseKeeping/afterSaleDetail?${new URLSearchParams({ orderId: 'ho-6', approvalResult, state, currentTab: '4' })}`)
     expect(topPage(w).findAll('[data-test="step"]').map((s) => s.classes().includes('is-done'))).toEqual(done)
     expect(topPage(w).find('[data-test="result"]').text()).toBe(shown)

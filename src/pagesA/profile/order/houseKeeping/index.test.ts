@@ -2,12 +2,13 @@ import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { doubles } from '@test/setup'
 import { openScreen, settle, topPage } from '@test/screen'
-import { recordSent, signIn, stackPaths, stub } from '@test/shop'
+import { recordSent, stackPaths, stub } from '@test/shop'
+import { OWNER, PICTURES, signedIn } from '@test/residents'
 
 const HK = '/livingService/houseService'
 
 async function openList(query = '') {
-  signIn()
+  signedIn(OWNER, PICTURES)
   const sent = recordSent()
   const w = await openScreen('/pagesA/profile/order/houseKeeping/index' + query)
   await vi.waitFor(() => expect(topPage(w).find('.page-loading').exists()).toBe(false))
