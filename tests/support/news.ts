@@ -14,19 +14,6 @@ export function signInOwner(over: Record<string, unknown> = {}): SentRequest[] {
 /** The requests sent so far to a path that contains this text. */
 export const sentTo = (sent: SentRequest[], path: string) => sent.filter((r) => r.path.includes(path))
 
-// taken before a test fakes the timers: waiting for a lazily compiled component takes real time
-const realTimeout = globalThis.setTimeout
-
-/** Waits in real time (up to 5 s) until the check holds; lazily loaded panels compile on first use. */
-export async function until(check: () => boolean): Promise<void> {
-  const end = Date.now() + 5000
-  while (!check() && Date.now() < end) {
-    await settle()
-    await new Promise((r) => realTimeout(r, 5))
-  }
-  await settle()
-}
-
 /** Lets the fake back end answer and the 1000 ms append of the feed lists run (fake timers). */
 export async function afterAppend(ms = 1000): Promise<void> {
   await settle()

@@ -196,11 +196,11 @@ describe('signing in', () => {
 describe('the screen', () => {
   it('stops the status poll when it mounts', async () => {
     const tick = vi.fn()
-    vi.useRealTimers()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     store.commit('SET_TIMER', setInterval(tick, 5))
     await openLogin()
     expect(store.state.news.timer).toBeNull()
-    await new Promise((r) => setTimeout(r, 20))
+    await vi.advanceTimersByTimeAsync(20)
     expect(tick).not.toHaveBeenCalled()
   })
 

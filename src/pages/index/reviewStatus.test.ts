@@ -19,7 +19,10 @@ function stubTargets() {
   }
 }
 
-afterEach(() => server.events.removeAllListeners())
+afterEach(() => {
+  server.events.removeAllListeners()
+  vi.useRealTimers()
+})
 
 describe('review status', () => {
   it.each([
@@ -61,6 +64,7 @@ describe('review status', () => {
   it('stops the status poll and, for a user who never submitted, opens the wizard at once', async () => {
     stubTargets()
     const tick = vi.fn()
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     store.commit('SET_TIMER', setInterval(tick, 5))
     setStorageSync('userinfo', { userUuid: 'u-1', phone: '13800138000' })
     const sent = recordRequests()
@@ -71,7 +75,7 @@ describe('review status', () => {
     expect(routes()).toEqual(['pages/index/registration'])
     // after a token log-in the record has no userUUid: the request client fills the id
     expect(sent[0].body).toMatchObject({ userUuid: 'u-1', user_uuid: 'u-1', phone: '13800138000' })
-    await new Promise((r) => setTimeout(r, 20))
+    vi.advanceTimersByTime(20)
     expect(tick).not.toHaveBeenCalled()
   })
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { doubles } from '@test/setup'
-import { openScreen, settle, topPage } from '@test/screen'
+import { openScreen, topPage, until } from '@test/screen'
 import { signedIn } from '@test/residents'
 import { getCurrentPages, pageUrl } from '@/platform/router'
 
@@ -67,8 +67,7 @@ describe('fee detail', () => {
     )
     await openDetail('0')
     await payButtons()[0].trigger('click')
-    await vi.waitFor(() => expect(getCurrentPages()[0].route).toBe('pages/home/payment/index'), { timeout: 5000 })
-    await settle()
+    await until(() => getCurrentPages()[0].route === 'pages/home/payment/index')
     expect(asked.map((u) => u.searchParams.get('total_fee'))).toEqual(['120'])
     expect(doubles.payment.requests).toEqual([{ provider: 'wxpay', orderInfo: { prepayid: 'p-1' } }])
     expect(doubles.ui.toasts()).toContain('支付成功!')

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { http, delay } from 'msw'
+import { http } from 'msw'
 import { server } from '@mock/node'
 import { db } from '@mock/db'
 import { apiPath, fail, ok, page } from '@mock/utils'
@@ -7,8 +7,8 @@ import type { DialogMessageRecord } from '@/api/home'
 import { browserKeyboard, setKeyboardImpl } from '@/platform/keyboard'
 import { getCurrentPages, navigateTo, navigateBack } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
-import { doubles } from '@test/setup'
-import { openScreen, settle, topPage } from '@test/screen'
+import { backendIdle, doubles } from '@test/setup'
+import { openScreen, settle, topPage, until } from '@test/screen'
 import { recordRequests } from '@test/backend'
 import { signedIn } from '@test/residents'
 import { isOwnRecord } from './butlerChat'
@@ -119,12 +119,14 @@ describe('online butler', () => {
 
     server.resetHandlers()
     let calls = 0
+    let answerFirst = () => {}
+    const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve))
     server.use(
       http.post(apiPath(DIALOG), async () => {
         calls += 1
         // the first load (on creation) answers after the reload that follows the send
         if (calls === 1) {
-          await delay(80)
+          await firstHeld
           return page([record(1, '0', '旧的会话')])
         }
         return page([record(1, '0', '旧的会话'), record(2, '1', '在吗')])
@@ -133,8 +135,9 @@ describe('online butler', () => {
     await openScreen(CHAT)
     await type('在吗')
     await sendKey()
-    await new Promise((r) => setTimeout(r, 120))
-    await settle()
+    await until(() => messages().length === 2)
+    answerFirst()
+    await until(backendIdle)
     expect(messages()).toEqual([
       ['butler', '旧的会话'],
       ['mine', '在吗'],
@@ -143,9 +146,11 @@ describe('online butler', () => {
 
   it('text typed while a message is on its way stays in the input', async () => {
     signIn()
+    let answerSend = () => {}
+    const sendHeld = new Promise<void>((resolve) => (answerSend = resolve))
     server.use(
       http.post(apiPath('/miniProgram/message/sendMessage'), async () => {
-        await delay(40)
+        await sendHeld
         return ok(null)
       }),
     )
@@ -153,8 +158,8 @@ describe('online butler', () => {
     await type('第一句')
     void topPage().find('form').trigger('submit')
     await type('第二句')
-    await new Promise((r) => setTimeout(r, 80))
-    await settle()
+    answerSend()
+    await until(backendIdle)
     expect((topPage().find('input').element as HTMLInputElement).value).toBe('第二句')
   })
 

@@ -4,7 +4,7 @@ import { server } from '@mock/node'
 import { apiPath, fail, ok, pagedPath } from '@mock/utils'
 import { db } from '@mock/db'
 import { doubles } from '@test/setup'
-import { openScreen, pushScreen, settle, topPage } from '@test/screen'
+import { openScreen, pushScreen, settle, topPage, until } from '@test/screen'
 import { recordRequests } from '@test/backend'
 import { signedIn } from '@test/residents'
 import { getCurrentPages } from '@/platform/router'
@@ -27,7 +27,6 @@ async function tap(el: { trigger(e: string): Promise<unknown> }) {
   await settle()
 }
 
-const realTimeout = globalThis.setTimeout
 const advance = async (ms: number) => {
   await vi.advanceTimersByTimeAsync(ms)
   await settle()
@@ -38,10 +37,10 @@ async function submit() {
   const before = doubles.ui.events.length
   await tap(button('完成'))
   // the file reader answers on happy-dom's timers, which need both the real and the faked clock
-  for (let i = 0; i < 100 && doubles.ui.events.length === before && button('完成').attributes('disabled') === undefined; i++) {
-    await new Promise((resolve) => realTimeout(resolve, 2))
+  await until(async () => {
     await advance(0)
-  }
+    return doubles.ui.events.length !== before || button('完成').attributes('disabled') !== undefined
+  })
 }
 
 async function pickType(index: number) {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { doubles } from '@test/setup'
-import { openScreen, settle, topPage } from '@test/screen'
+import { openScreen, settle, topPage, until } from '@test/screen'
 import { SAMPLE_PICTURE_BASE64, samplePicture } from '@/platform/doubles/media'
 import type { PickedImage } from '@/platform/media'
 import { bodiesTo, recordSent, stackPaths, stub } from '@test/shop'
@@ -18,7 +18,7 @@ async function openForm(screen: 'afterSale' | 'evaluate', query = '?orderId=ho-3
   const sent = recordSent()
   const w = await openScreen(`/pagesA/profile/order/houseKeeping/${screen}${query}`)
   // a form's first opening compiles it
-  await vi.waitFor(() => expect(topPage(w).find('textarea').exists()).toBe(true), { timeout: 5000 })
+  await until(() => topPage(w).find('textarea').exists())
   return { w, sent }
 }
 
