@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { doubles } from '@test/setup'
-import { openScreen, settle, topPage } from '@test/screen'
+import { openScreen, settle, topPage, until } from '@test/screen'
 import { bodiesTo, recordSent, stackPaths, stub } from '@test/shop'
 import { OWNER, PICTURES, signedIn } from '@test/residents'
 
@@ -68,7 +68,8 @@ describe('housekeeping booking', () => {
 
     await tap(w, '确认')
     expect(page(w).find('.page-loading').exists()).toBe(true)
-    await vi.waitFor(() => expect(title(w)).toBe('确认订单'), { timeout: 1000 })
+    await until(() => title(w) === '确认订单')
+    expect(title(w)).toBe('确认订单')
     expect(page(w).find('input[name="phone"]').attributes('disabled')).toBeDefined()
     expect(page(w).find('input[name="address"]').attributes('disabled')).toBeDefined()
     expect(page(w).find('[data-test="order-content"]').text()).toBe('日常保洁-套餐A')

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { apiPath, ok } from '@mock/utils'
 import { doubles } from '@test/setup'
-import { openScreen, pushScreen, settle, topPage } from '@test/screen'
+import { openScreen, pushScreen, settle, topPage, until } from '@test/screen'
 import { getCurrentPages, navigateBack, registerTestScreen } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
@@ -52,9 +52,7 @@ describe('settings screen', () => {
     await openSettings()
     doubles.ui.sheetAnswers.push({ tapIndex: 0 })
     await page().find('[data-action=avatar]').trigger('click')
-    await settle()
-    await new Promise((r) => setTimeout(r, 30))
-    await settle()
+    await until(() => doubles.ui.toasts().length > 0)
     const prompt = doubles.ui.events.find((e) => e.kind === 'modal')
     expect(prompt).toMatchObject({ options: { title: '相机权限使用说明' } })
     expect(doubles.permission.requests).toEqual(['android.permission.CAMERA'])
@@ -81,9 +79,7 @@ describe('settings screen', () => {
     await openSettings()
     doubles.ui.sheetAnswers.push({ tapIndex: 1 })
     await page().find('[data-action=avatar]').trigger('click')
-    await settle()
-    await new Promise((r) => setTimeout(r, 30))
-    await settle()
+    await until(() => doubles.ui.toasts().length > 0)
     expect(doubles.ui.toasts()).toEqual(['上传失败'])
     expect(getStorageSync('userinfo')).toEqual(USER)
   })

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { doubles } from '@test/setup'
-import { openScreen, settle, topPage } from '@test/screen'
+import { openScreen, settle, topPage, until } from '@test/screen'
 import { recordSent, stackPaths, stub } from '@test/shop'
 import { OWNER, PICTURES, signedIn } from '@test/residents'
 
@@ -87,7 +87,8 @@ describe('housekeeping order detail', () => {
     const { w, sent } = await openDetail('?orderId=ho-2&currentTab=2')
     expect(topPage(w).find('.common-header').text()).toBe('订单详情')
     await button(w, '服务完成确认')!.trigger('click')
-    await vi.waitFor(() => expect(stackPaths()).toHaveLength(2), { timeout: 1500 })
+    await until(() => stackPaths().length === 2)
+    expect(stackPaths()).toHaveLength(2)
     expect(stackPaths()[1]).toBe(LIST)
     expect(sent.find((s) => s.method === 'PUT')?.body).toMatchObject({ uuid: 'ho-2', statusUpdate: '已完成' })
 
