@@ -1,6 +1,7 @@
 import { test, expect } from '@playwright/test'
 import { idle, openAddress, residentStorage, topScreen } from './fixtures'
-import { answerWith, expectHash, lastNavigation, logIn, recordRequests, sentRequests, sentTo, toast } from './accountSteps'
+import { expectHash, lastNavigation, logIn, toast } from './accountSteps'
+import { answerWith, recordRequests, sentRequests, sentTo } from './requests'
 
 const PASSWORD = 'lumiqo123'
 

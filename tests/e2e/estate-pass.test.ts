@@ -1,7 +1,8 @@
 // The visitor pass and my card: QR codes made from the back end's pass and from the signed-in user.
 import { expect, test } from '@playwright/test'
 import { idle, openAddress, topScreen } from './fixtures'
-import { lastNavigation, recordRequests, sentTo, toast } from './accountSteps'
+import { lastNavigation, toast } from './accountSteps'
+import { recordRequests, sentTo } from './requests'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
 
