@@ -36,6 +36,12 @@ export default defineConfigWithVueTs(
     rules: { 'vue/no-v-html': 'off' },
   },
   {
+    // test support stays out of the app's own modules
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['@test/*'], message: 'test support is for tests only' }] }] },
+  },
+  {
     files: ['tests/**/*.{js,mjs,ts}', '*.config.{js,ts}'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },

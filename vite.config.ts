@@ -44,6 +44,7 @@ export default defineConfig(({ mode }) => ({
     alias: {
       '@': src,
       '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+      '@test': fileURLToPath(new URL('./tests/support', import.meta.url)),
     },
   },
   css: {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { openScreen, settle } from '../tests/support/screen'
+import { openScreen, settle } from '@test/screen'
 import { browserSystem, setSystemImpl } from '@/platform/system'
 import type { SystemInfo } from '@/platform/system'
 import { getCurrentPages, registerTestScreen } from '@/platform/router'

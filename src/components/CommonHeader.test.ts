@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { openScreen, pushScreen, settle, topPage } from '../../tests/support/screen'
+import { openScreen, pushScreen, settle, topPage } from '@test/screen'
 import { getCurrentPages, registerTestScreen } from '@/platform/router'
 import { computeMetrics, metrics, setMetrics } from '@/utils/metrics'
 import CommonHeader from './CommonHeader.vue'

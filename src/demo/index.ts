@@ -9,7 +9,7 @@ import type { SubscribeDoubleAnswer } from '@/platform/doubles/subscribe'
 import type { LocalNotification } from '@/platform/notify'
 import type { PushMessage } from '@/platform/push'
 import { store } from '@/store'
-import { getCurrentPages, navigateBack, navigateTo, observeNavigation, reLaunch, redirectTo } from '@/platform/router'
+import { getCurrentPages, navigateBack, navigateTo, observeNavigation, reLaunch, redirectTo, whenIdle } from '@/platform/router'
 
 type PushExtra = Omit<PushMessage, 'payload'>
 
@@ -28,6 +28,8 @@ export type DemoHooks = {
   }
   /** the page address the runtime was last asked to open, whether or not that screen is built */
   readonly lastNavigation: string
+  /** resolves once no navigation is pending and every request the app sent has been answered */
+  idle(): Promise<void>
 } & ReturnType<typeof hooks>
 
 /** What a test may set in window.__LUMIQO_DEMO_INIT__ before the app loads. */
@@ -64,6 +66,41 @@ observeNavigation((_, url) => {
   lastNavigation = url
 })
 
+// the requests the app has sent and not yet had answered
+const unanswered = new Set<Promise<unknown>>()
+
+function countRequests(): void {
+  const send = window.fetch.bind(window)
+  window.fetch = (...args: Parameters<typeof fetch>) => {
+    const sent = send(...args)
+    // answered once the whole body has come, as the app reads it
+    const done = sent
+      .then((res) => res.clone().arrayBuffer())
+      .catch(() => undefined)
+      .finally(() => unanswered.delete(done))
+    unanswered.add(done)
+    return sent
+  }
+}
+
+// a turn of the event loop that a test's fixed clock does not hold back
+const nextTurn = () =>
+  new Promise<void>((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => resolve()
+    channel.port2.postMessage(null)
+  })
+
+async function idle(): Promise<void> {
+  do {
+    await whenIdle()
+    await Promise.all(unanswered)
+    // the answers' handlers run and may navigate or ask again
+    await nextTurn()
+  } while (unanswered.size > 0)
+  await whenIdle()
+}
+
 function hooks(d: Doubles) {
   return {
     push: {
@@ -89,6 +126,7 @@ function hooks(d: Doubles) {
 }
 
 export async function setupDemo(): Promise<void> {
+  countRequests()
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } })
   const doubles = installDoubles({ keep: KEPT })
   applyInit(doubles, window.__LUMIQO_DEMO_INIT__ ?? {})
@@ -102,5 +140,6 @@ export async function setupDemo(): Promise<void> {
     get lastNavigation() {
       return lastNavigation
     },
+    idle,
   }
 }

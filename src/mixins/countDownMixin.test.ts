@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { countDownMixin } from './countDownMixin'
-import { FRAME_MS } from '../../tests/support/countDownClock'
+import { FRAME_MS } from '@test/countDownClock'
 
 describe('countDownMixin', () => {
   beforeEach(() => vi.useFakeTimers())

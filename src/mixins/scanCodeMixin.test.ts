@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { doubles } from '../../tests/support/setup'
+import { doubles } from '@test/setup'
 import { scanCodeMixin, splitScanResult } from './scanCodeMixin'
 
 describe('splitScanResult', () => {

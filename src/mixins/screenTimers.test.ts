@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { openScreen, pushScreen, settle } from '../../tests/support/screen'
+import { openScreen, pushScreen, settle } from '@test/screen'
 import { getCurrentPages, navigateBack, redirectTo, registerTestScreen } from '@/platform/router'
 import { useScreenTimers } from './screenTimers'
 

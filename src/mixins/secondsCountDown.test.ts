@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { FRAME_MS } from '../../tests/support/countDownClock'
+import { FRAME_MS } from '@test/countDownClock'
 import { useSecondsCountDown } from './secondsCountDown'
 
 /** What a count-down from `from` told in each of its seconds, and the whole seconds after which it ended. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { openScreen, pushScreen, settle, topPage } from '../../tests/support/screen'
-import { doubles } from '../../tests/support/setup'
+import { openScreen, pushScreen, settle, topPage } from '@test/screen'
+import { doubles } from '@test/setup'
 import { getCurrentPages, registerTestScreen, splitUrl } from '@/platform/router'
 
 const BELOW = '/pages/auth/login'

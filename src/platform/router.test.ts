@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { openScreen, pushScreen, settle, topPage } from '../../tests/support/screen'
+import { openScreen, pushScreen, settle, topPage } from '@test/screen'
 import {
   decodeTolerant,
   getCurrentPages,

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { doubles } from '../../tests/support/setup'
+import { doubles } from '@test/setup'
 import { platformIs, platformName } from './system'
 
 it.each([

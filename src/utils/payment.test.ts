@@ -1,16 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { doubles } from '../../tests/support/setup'
+import { doubles } from '@test/setup'
+import { signedIn } from '@test/residents'
 import { browserHttp, setHttpImpl } from '@/platform/http'
 import type { HttpRequest } from '@/platform/http'
-import { setStorageSync } from '@/platform/storage'
-import { StorageKeys } from './storage-keys'
 import { ORDER_FAILED_TEXT, PAID_TEXT, WECHAT_CHANNEL, getOrderInfo, getPaySetting, goPay, keyToLower } from './payment'
 
 function signIn(estateUuid = 'e-1') {
-  setStorageSync(StorageKeys.token, 'demo-token-owner')
-  setStorageSync(StorageKeys.userinfo, { userUuid: 'u-owner-1', estateUuid, houseUuid: 'h-1' })
+  signedIn({ userUuid: 'u-owner-1', estateUuid, houseUuid: 'h-1' })
 }
 
 /** Answers the pay order with the given status and body and records the requests it got. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { doubles } from '../../tests/support/setup'
+import { doubles } from '@test/setup'
 import { showAuthTipModal, showManualAuth } from './permission'
 
 const CAMERA = 'android.permission.CAMERA'

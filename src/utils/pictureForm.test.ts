@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { doubles } from '../../tests/support/setup'
+import { flushPromises } from '@vue/test-utils'
+import { doubles } from '@test/setup'
 import { SAMPLE_PICTURE_BASE64, samplePicture } from '@/platform/doubles/media'
 import { fileToBase64 } from '@/platform/media'
 import type { PickedImage } from '@/platform/media'
@@ -77,7 +78,7 @@ describe('picture form: preparing the upload', () => {
     void ready.then(() => (settled = true))
     stale.get('a')!('OLD-A')
     stale.get('b')!('OLD-B')
-    await new Promise((r) => setTimeout(r, 10))
+    await flushPromises()
     expect(settled).toBe(false)
     expect(f.prepared.value).toEqual([])
     waiting.get('b')!('NEW-B')

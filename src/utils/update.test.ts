@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '@mock/node'
-import { doubles } from '../../tests/support/setup'
+import { doubles } from '@test/setup'
 import { setSystemImpl } from '@/platform/system'
 import { browserUpdate, setUpdateImpl } from '@/platform/update'
 import type { UpdateService } from '@/platform/update'

@@ -1,6 +1,7 @@
 import { test, expect } from '@playwright/test'
-import { openAddress, residentStorage, topScreen } from './fixtures'
-import { answerWith, expectHash, lastNavigation, logIn, recordRequests, sentRequests, sentTo, toast } from './accountSteps'
+import { idle, openAddress, residentStorage, topScreen } from './fixtures'
+import { expectHash, lastNavigation, logIn, toast } from './accountSteps'
+import { answerWith, recordRequests, sentRequests, sentTo } from './requests'
 
 const PASSWORD = 'lumiqo123'
 
@@ -76,11 +77,13 @@ test.describe('log-in', () => {
   })
 
   test('a disabled account is not let in', async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-03-10T09:00:00+08:00') })
     await openAddress(page, '/pages/auth/login', { guest: true })
     await recordRequests(page)
     await logIn(page, '13800138006', PASSWORD)
     await expect(toast(page, '该账号已被禁用，请联系物业管理处')).toBeVisible()
-    await page.waitForTimeout(1000)
+    await page.clock.runFor(1000)
+    await idle(page)
     await expectHash(page, '/pages/auth/login')
     expect(await sentTo(page, '/miniProgram/register/getUserRegister')).toEqual([])
     expect(await page.evaluate(() => localStorage.getItem('userinfo'))).toBeNull()

@@ -1,7 +1,7 @@
 // The signed-in resident's settings: a nickname change and log-out.
 import { test, expect } from '@playwright/test'
 import type { Page } from '@playwright/test'
-import { openAddress, topScreen } from './fixtures'
+import { idle, openAddress, topScreen } from './fixtures'
 import { STATUS_PATH, recordRequests, sentTo } from './requests'
 import { expectHash, toast } from './accountSteps'
 
@@ -62,6 +62,6 @@ test('log-out removes the four sign-in keys, keeps cid and userImgUrl, and no st
 
   const before = (await sentTo(page, STATUS_PATH)).length
   await page.clock.runFor(35000)
-  await page.waitForTimeout(300)
+  await idle(page)
   expect((await sentTo(page, STATUS_PATH)).length).toBe(before)
 })

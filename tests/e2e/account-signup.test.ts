@@ -1,6 +1,7 @@
 import { test, expect } from '@playwright/test'
 import { openAddress, topScreen } from './fixtures'
-import { expectHash, lastNavigation, logIn, recordRequests, sentTo, toast } from './accountSteps'
+import { expectHash, lastNavigation, logIn, toast } from './accountSteps'
+import { recordRequests, sentTo } from './requests'
 
 /** The code that the demo's SMS "sends". */
 const SMS_CODE = '123456'

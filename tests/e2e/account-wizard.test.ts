@@ -2,7 +2,8 @@
 import { test, expect } from '@playwright/test'
 import type { Page } from '@playwright/test'
 import { openAddress, topScreen } from './fixtures'
-import { expectHash, logIn, recordRequests, sentTo, toast } from './accountSteps'
+import { expectHash, logIn, toast } from './accountSteps'
+import { recordRequests, sentTo } from './requests'
 
 const NEW_ACCOUNT = { phone: '13800138005', password: 'lumiqo123', userUuid: 'u-new-1' }
 const VALID_ID = '11010519491231002x'

@@ -1,10 +1,7 @@
-// Steps of the account journeys: what the app sent to the demo's fake back end, and the log-in form.
+// Steps of the account journeys: where the app went, the log-in form and the toasts shown.
 import { expect } from '@playwright/test'
 import type { Page } from '@playwright/test'
 import { topScreen } from './fixtures'
-
-export { answerWith, answerWithErrorPage, delayAnswers, recordRequests, sentRequests, sentTo } from './requests'
-export type { SentRequest } from './requests'
 
 /** The page address that the app last asked to open, built or not. */
 export async function lastNavigation(page: Page): Promise<string> {

@@ -1,7 +1,8 @@
 // Adding a contact by scanning another resident's card.
 import { test, expect } from '@playwright/test'
 import { openAddress, topScreen } from './fixtures'
-import { recordRequests, sentTo, toast } from './accountSteps'
+import { toast } from './accountSteps'
+import { recordRequests, sentTo } from './requests'
 
 test('scanning a card sends a contact request with both ids and phones', async ({ page }) => {
   await recordRequests(page)

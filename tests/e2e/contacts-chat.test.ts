@@ -1,7 +1,8 @@
 // Chatting with a contact: open the conversation from the panel, send, see it, marked read.
 import { test, expect } from '@playwright/test'
 import { openAddress, topScreen } from './fixtures'
-import { expectHash, recordRequests, sentTo } from './accountSteps'
+import { expectHash } from './accountSteps'
+import { recordRequests, sentTo } from './requests'
 
 test('a message sent in the chat shows as the user\'s own, and the conversation is marked read', async ({ page }) => {
   await recordRequests(page)

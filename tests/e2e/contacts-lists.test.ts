@@ -1,7 +1,8 @@
 // The contacts panel: conversations, the family and contact lists, and answering a contact request.
 import { test, expect } from '@playwright/test'
 import { openAddress, topScreen } from './fixtures'
-import { expectHash, recordRequests, sentTo, toast } from './accountSteps'
+import { expectHash, toast } from './accountSteps'
+import { recordRequests, sentTo } from './requests'
 
 test('the panel shows conversations and lists; a new request is accepted on the add-contact screen', async ({ page }) => {
   await recordRequests(page)

@@ -2,7 +2,8 @@
 import { test, expect } from '@playwright/test'
 import type { Page, Request } from '@playwright/test'
 import { openAddress, topScreen } from './fixtures'
-import { recordRequests, sentTo, toast } from './accountSteps'
+import { toast } from './accountSteps'
+import { recordRequests, sentTo } from './requests'
 
 /** Every payment order request the page sends, as Chromium sees it. */
 function payOrders(page: Page): Request[] {

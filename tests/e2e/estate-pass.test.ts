@@ -1,7 +1,8 @@
 // The visitor pass and my card: QR codes made from the back end's pass and from the signed-in user.
 import { expect, test } from '@playwright/test'
-import { openAddress, topScreen } from './fixtures'
-import { lastNavigation, recordRequests, sentTo, toast } from './accountSteps'
+import { idle, openAddress, topScreen } from './fixtures'
+import { lastNavigation, toast } from './accountSteps'
+import { recordRequests, sentTo } from './requests'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
 
@@ -45,10 +46,12 @@ test('a resident opens a pass shared with them: no request, no "分享", and a w
 })
 
 test('a visitor who is not signed in opens a shared pass and stays on it', async ({ page }) => {
+  await page.clock.install({ time: new Date('2026-03-10T09:00:00+08:00') })
   const link = '/pagesA/profile/OwnerQrCode?shareType=true&estateName=%E7%BF%A0%E6%B9%96%E8%8A%B1%E5%9B%AD&qrcodeVal=LQVP%3Ah-1%3A9'
   await openAddress(page, link, { guest: true })
   await expect(topScreen(page).locator('img.owner-qr__code')).toHaveAttribute('src', /^data:image\/svg\+xml/)
-  await page.waitForTimeout(1000)
+  await page.clock.runFor(1000)
+  await idle(page)
   await expect(page.locator('.page-host')).toHaveCount(1)
   await expect(page.locator('.page-host:visible')).toHaveAttribute('data-page', '/pagesA/profile/OwnerQrCode')
 })

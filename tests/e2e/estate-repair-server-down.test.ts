@@ -1,7 +1,8 @@
 // A repair report that a gateway answers with its own error page: the resident is told, once, and keeps what was typed.
 import { test, expect } from '@playwright/test'
 import { openAddress, topScreen } from './fixtures'
-import { answerWithErrorPage, toast } from './accountSteps'
+import { toast } from './accountSteps'
+import { answerWithErrorPage } from './requests'
 
 test('a repair report answered by a 502 page says the server is down and keeps the form', async ({ page }) => {
   await openAddress(page, '/pages/home/repairs/submit')

@@ -2,7 +2,8 @@
 import { test, expect } from '@playwright/test'
 import type { Page } from '@playwright/test'
 import { openAddress, topScreen } from './fixtures'
-import { recordRequests, sentTo, toast } from './accountSteps'
+import { toast } from './accountSteps'
+import { recordRequests, sentTo } from './requests'
 
 async function openRepairs(page: Page): Promise<void> {
   await openAddress(page, '/pages/index/index')

@@ -2,7 +2,8 @@
 // and the alarm notice that leads there.
 import { expect, test } from '@playwright/test'
 import { openAddress, residentStorage, topScreen } from './fixtures'
-import { recordRequests, sentTo, toast } from './accountSteps'
+import { toast } from './accountSteps'
+import { recordRequests, sentTo } from './requests'
 
 const SMART_HOME = '/pagesA/profile/smartHome/index'
 // the house record of the home panel brings the estate butler into userinfo

@@ -51,6 +51,11 @@ export async function waitForApp(page: Page): Promise<void> {
   await page.waitForFunction(() => !!(window as unknown as { __lumiqo?: unknown }).__lumiqo && !!document.querySelector('.page-host'))
 }
 
+/** Waits until the app has no navigation pending and every request it sent is answered; a fixed clock is not run on. */
+export async function idle(page: Page): Promise<void> {
+  await page.evaluate(() => window.__lumiqo!.idle())
+}
+
 /** The shown (top) screen. */
 export function topScreen(page: Page) {
   return page.locator('.page-host:visible').last()

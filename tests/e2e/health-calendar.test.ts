@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { openAddress, topScreen } from './fixtures'
+import { idle, openAddress, topScreen } from './fixtures'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
 
@@ -32,6 +32,7 @@ test('the booking calendar of February 2027 marks today, answers days without sc
   await expect(title).toHaveText('挂号预约(2027年3月)')
   await expect(profile.locator('[data-shown="true"] [data-date="2027-03-01"] .calendar__day--normal')).toBeVisible()
   await expect(profile.locator('.slot-popup')).toBeHidden()
-  await page.waitForTimeout(300)
+  await page.clock.runFor(300)
+  await idle(page)
   await expect(toast).toBeHidden()
 })

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import type { Page } from '@playwright/test'
-import { openAddress, topScreen } from './fixtures'
+import { idle, openAddress, topScreen } from './fixtures'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
 
@@ -16,7 +16,7 @@ async function tapExpecting(page: Page, label: string, acts: boolean): Promise<v
     await page.clock.runFor(CLOSE_MS)
     await expect(notice(page)).toBeHidden()
   } else {
-    await page.waitForTimeout(300)
+    await idle(page)
     await expect(notice(page)).toBeHidden()
   }
 }

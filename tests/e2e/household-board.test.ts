@@ -1,7 +1,8 @@
 // The family message board: read it, write a message and find it on the board.
 import { test, expect } from '@playwright/test'
 import { openAddress, topScreen } from './fixtures'
-import { expectHash, recordRequests, sentTo, toast } from './accountSteps'
+import { expectHash, toast } from './accountSteps'
+import { recordRequests, sentTo } from './requests'
 
 test('a family message is published and listed first on a fresh board, which marks it read', async ({ page }) => {
   await recordRequests(page)

@@ -2,7 +2,8 @@
 import { test, expect } from '@playwright/test'
 import type { Page } from '@playwright/test'
 import { openAddress, topScreen } from './fixtures'
-import { expectHash, recordRequests, sentTo, toast } from './accountSteps'
+import { expectHash, toast } from './accountSteps'
+import { recordRequests, sentTo } from './requests'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
 

@@ -1,7 +1,8 @@
 // The household: from the family chooser to the members of the house and one member's news page.
 import { test, expect } from '@playwright/test'
 import { openAddress, topScreen } from './fixtures'
-import { expectHash, lastNavigation, recordRequests, sentTo } from './accountSteps'
+import { expectHash, lastNavigation } from './accountSteps'
+import { recordRequests, sentTo } from './requests'
 
 test('the members of the current house show, and a member opens their news page', async ({ page }) => {
   await recordRequests(page)

@@ -1,7 +1,7 @@
 // The app's one unread-status poll on a fixed clock.
 import { test, expect } from '@playwright/test'
 import type { Page } from '@playwright/test'
-import { openAddress, topScreen } from './fixtures'
+import { idle, openAddress, topScreen } from './fixtures'
 import { STATUS_PATH, recordRequests, sentTo } from './requests'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
@@ -12,8 +12,8 @@ const statusCount = async (page: Page) => (await sentTo(page, STATUS_PATH)).leng
 async function runFor(page: Page, ms: number, expected: number) {
   await page.clock.runFor(ms)
   await expect.poll(() => statusCount(page)).toBe(expected)
-  // a later extra request would show here
-  await page.waitForTimeout(300)
+  // an extra request of the same run would show once the app is idle
+  await idle(page)
   expect(await statusCount(page)).toBe(expected)
 }
 

@@ -1,7 +1,8 @@
 // A post of the feed: liking, commenting and answering; the personal page and the liked posts.
 import { test, expect } from '@playwright/test'
 import { openAddress, topScreen } from './fixtures'
-import { recordRequests, sentTo, toast } from './accountSteps'
+import { toast } from './accountSteps'
+import { recordRequests, sentTo } from './requests'
 
 const NEWS_PANEL = '/pages/index/index?currentPage=news'
 const COMMENT = '/miniProgram/neighborMessage/comment'

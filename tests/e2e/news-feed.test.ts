@@ -1,7 +1,8 @@
 // The neighbourhood feed: the news panel with its tabs, and writing a post with a picture.
 import { test, expect } from '@playwright/test'
 import { openAddress, topScreen } from './fixtures'
-import { expectHash, recordRequests, sentTo, toast } from './accountSteps'
+import { expectHash, toast } from './accountSteps'
+import { recordRequests, sentTo } from './requests'
 
 const NEWS_PANEL = '/pages/index/index?currentPage=news'
 const FEED = '/miniProgram/neighborMessage/GetNeighborMessageList/1/10'

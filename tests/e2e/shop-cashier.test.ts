@@ -2,7 +2,8 @@
 import { expect, test } from '@playwright/test'
 import type { Page } from '@playwright/test'
 import { openAddress, topScreen } from './fixtures'
-import { lastNavigation, recordRequests, sentTo, toast } from './accountSteps'
+import { lastNavigation, toast } from './accountSteps'
+import { recordRequests, sentTo } from './requests'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
 

@@ -1,7 +1,8 @@
 // Flash sale: buying an item up to the cashier, and a refund request with a picture for a picked-up order.
 import { test, expect } from '@playwright/test'
 import { openAddress, topScreen } from './fixtures'
-import { lastNavigation, recordRequests, sentTo } from './accountSteps'
+import { lastNavigation } from './accountSteps'
+import { recordRequests, sentTo } from './requests'
 
 const storage = { baseImgUrl: '/image/e-1/' }
 

@@ -2,7 +2,8 @@
 import { expect, test } from '@playwright/test'
 import type { Page } from '@playwright/test'
 import { openAddress, topScreen } from './fixtures'
-import { delayAnswers, recordRequests, sentTo, toast } from './accountSteps'
+import { toast } from './accountSteps'
+import { delayAnswers, recordRequests, sentTo } from './requests'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
 

@@ -1,7 +1,7 @@
 // A supermarket product whose description from the server holds a full-screen layer: it stays inside its own box.
 import { test, expect } from '@playwright/test'
 import { openAddress, topScreen } from './fixtures'
-import { recordRequests } from './accountSteps'
+import { recordRequests } from './requests'
 
 const LAYERS =
   '<p>新鲜到货</p>' +

@@ -2,7 +2,8 @@
 import { test, expect } from '@playwright/test'
 import type { Page } from '@playwright/test'
 import { openAddress, topScreen } from './fixtures'
-import { lastNavigation, recordRequests, sentTo } from './accountSteps'
+import { lastNavigation } from './accountSteps'
+import { recordRequests, sentTo } from './requests'
 
 async function openSupermarketFromHome(page: Page) {
   await openAddress(page, '/pages/index/index')

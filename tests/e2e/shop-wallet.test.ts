@@ -2,7 +2,7 @@
 import { test, expect } from '@playwright/test'
 import type { Locator } from '@playwright/test'
 import { openAddress, topScreen } from './fixtures'
-import { recordRequests, sentRequests } from './accountSteps'
+import { recordRequests, sentRequests } from './requests'
 
 async function type(keyboard: Locator, digits: string) {
   for (const d of digits) await keyboard.getByRole('button', { name: d, exact: true }).tap()

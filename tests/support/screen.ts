@@ -1,4 +1,5 @@
 // Mounting screens in unit tests through the real runtime: open an address, get the wrapper.
+import { vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
 import PageStack from '@/platform/PageStack.vue'
@@ -30,6 +31,30 @@ export async function pushScreen(url: string): Promise<void> {
 export async function settle(): Promise<void> {
   await whenIdle()
   await flushPromises()
+}
+
+// taken before a test fakes the clock: compiling a lazily loaded screen and the fake back end's answers take real time
+const realTimeout = globalThis.setTimeout
+const realNow = Date.now
+
+/**
+ * Waits until the check holds while the runtime settles, lazily loaded screens compile and the fake
+ * back end answers; a faked clock is not run on. Gives up after 20 s, for the test's own expectation to fail.
+ */
+export async function until(check: () => boolean | Promise<boolean>): Promise<void> {
+  const end = realNow() + 20000
+  while (!(await check()) && realNow() < end) {
+    await settle()
+    await vi.dynamicImportSettled()
+    await new Promise((resolve) => realTimeout(resolve, 2))
+  }
+  await settle()
+}
+
+/** Waits until happy-dom has run every task it holds (a file read, a timer, a request of its own). */
+export async function domIdle(): Promise<void> {
+  await (window as unknown as { happyDOM: { waitUntilComplete(): Promise<void> } }).happyDOM.waitUntilComplete()
+  await settle()
 }
 
 /** The element of the top screen. */

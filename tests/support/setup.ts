@@ -1,5 +1,5 @@
 // Unit and screen tests: the fake back end in Node, the platform doubles, and a clean storage for every test.
-import { afterAll, afterEach, beforeAll, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { server } from '@mock/node'
 import { resetDb } from '@mock/db'
 import { installDoubles, resetDoubles } from '@/platform/doubles'
@@ -8,23 +8,43 @@ import { clearTestScreens } from '@/platform/router'
 /** The platform doubles of the running test file. */
 export const doubles = installDoubles()
 
-// Vant's tab bar measures itself 100, 200 and 300 ms after it mounts; a file that drew one lets those
-// measurements run while its window still exists, or they throw into whatever the worker runs next
-const TAB_BAR_SETTLE_MS = 300
-let drewTabBar = false
+// the requests of the running test that the fake back end has not answered yet
+const unanswered = new Set<string>()
+
+/** Whether the fake back end has answered every request of the running test. */
+export const backendIdle = (): boolean => unanswered.size === 0
+
+// timers a file leaves running (a widget's late re-measure) must not fire once its window is torn down
+const realSetTimeout = globalThis.setTimeout
+const leftTimers = new Set<ReturnType<typeof setTimeout>>()
+globalThis.setTimeout = ((handler: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+  const id = realSetTimeout(
+    (...a: unknown[]) => {
+      leftTimers.delete(id)
+      handler(...a)
+    },
+    ms,
+    ...args,
+  )
+  leftTimers.add(id)
+  return id
+}) as typeof setTimeout
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeEach(() => {
+  unanswered.clear()
+  // tests drop every listener when they end, so these are added for each one
+  server.events.on('request:start', ({ requestId }) => void unanswered.add(requestId))
+  server.events.on('request:end', ({ requestId }) => void unanswered.delete(requestId))
+})
 afterEach(() => {
-  if (document.querySelector('.van-tabbar')) drewTabBar = true
   server.resetHandlers()
   resetDb()
   localStorage.clear()
   resetDoubles(doubles)
   clearTestScreens()
 })
-afterAll(async () => {
+afterAll(() => {
   server.close()
-  if (!drewTabBar) return
-  if (vi.isFakeTimers()) vi.useRealTimers()
-  await new Promise((resolve) => setTimeout(resolve, TAB_BAR_SETTLE_MS))
+  for (const id of leftTimers) clearTimeout(id)
 })

@@ -3,8 +3,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { guestUserInfo } from '@/utils/session'
-import { answer, house1, ok, ready, resetStore, stubScreens } from './panelTesting'
-import { openScreen, settle, topPage } from '../../../tests/support/screen'
+import { answer, house1, ok, resetStore, stubScreens } from '@test/panels'
+import { openScreen, settle, topPage, until } from '@test/screen'
 
 const resident = { userUuid: 'u-1', UserName: '李明', nickName: '李明', phone: '13800138000', ...house1 }
 const MESSAGES = '/miniProgram/friends/getMessagesList'
@@ -23,7 +23,7 @@ async function openPanel(userinfo: Record<string, unknown> = resident, list: unk
   setStorageSync('userImgUrl', '/image/')
   const messages = answer(MESSAGES, ok({ list }))
   const w = await openScreen('/pages/index/index?currentPage=contacts')
-  await ready(() => panel(w).exists() && (userinfo === guestUserInfo || messages.bodies.length > 0))
+  await until(() => panel(w).exists() && (userinfo === guestUserInfo || messages.bodies.length > 0))
   return { w, messages }
 }
 
@@ -85,7 +85,7 @@ describe('contacts panel', () => {
     const friends = answer(FRIENDS, ok({}))
     const { w, messages } = await openPanel()
     await tab(w, '通讯录')
-    await ready(() => panel(w).findAll('.friend-list__person').length > 0)
+    await until(() => panel(w).findAll('.friend-list__person').length > 0)
     expect(panel(w).find('.message-list').exists()).toBe(false)
     expect(panel(w).findAll('.friend-list__title').map((t) => t.text())).toEqual(['家人', '其他联系人'])
     expect(panel(w).find('.is-kins').text()).toContain('王芳')
@@ -95,7 +95,7 @@ describe('contacts panel', () => {
     expect(friends.bodies[0]).toMatchObject({ myUserUuid: 'u-1' })
 
     await tab(w, '消息')
-    await ready(() => messages.bodies.length === 2)
+    await until(() => messages.bodies.length === 2)
     expect(messages.bodies).toHaveLength(2)
     expect(panel(w).find('.friend-list').exists()).toBe(false)
   })
@@ -114,7 +114,7 @@ describe('contacts panel', () => {
     answer(FRIENDS, ok({ list: [{ friend_user_uuid: 'u-7', nickname: '静静子', head_picture: '' }] }))
     const { w } = await openPanel()
     await tab(w, '通讯录')
-    await ready(() => panel(w).findAll('.friend-list__person').length > 0)
+    await until(() => panel(w).findAll('.friend-list__person').length > 0)
     await panel(w).find('.is-friends .friend-list__person').trigger('click')
     await settle()
     expect(getCurrentPages()[0].options).toEqual({ uname: '静静子', senduserid: 'u-7' })

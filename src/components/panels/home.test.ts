@@ -1,15 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { PullRefresh } from 'vant'
-import { doubles } from '../../../tests/support/setup'
-import { openScreen, settle, topPage } from '../../../tests/support/screen'
+import { doubles } from '@test/setup'
+import { openScreen, settle, topPage, until } from '@test/screen'
 import { getCurrentPages } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
 import { guestUserInfo } from '@/utils/session'
 import HousePicker from '@/pages/index/components/HousePicker.vue'
 import { homeNavs } from './homeNavs'
-import { PATHS, answer, house1, house2, ok, ready, resetStore, statusAnswer, stubScreens } from './panelTesting'
+import { PATHS, answer, house1, house2, ok, resetStore, statusAnswer, stubScreens } from '@test/panels'
+import { signedIn } from '@test/residents'
 
 const resident = { userUuid: 'u-1', phone: '13800138000', UserName: '李明', nickName: '小李' }
 const routes = () => getCurrentPages().map((p) => p.route)
@@ -23,10 +24,9 @@ function backEnd({ houses = [house1, house2] as unknown, ads = [] as unknown[], 
 }
 
 async function openHome(userinfo: Record<string, unknown> = resident): Promise<VueWrapper> {
-  setStorageSync('userinfo', userinfo)
-  setStorageSync('token', 'tok-1')
+  signedIn(userinfo, { token: 'tok-1' })
   const w = await openScreen('/pages/index/index')
-  await ready(() => topPage(w).find('.home-panel').exists() && topPage(w).find('.house-picker__room').text() !== '')
+  await until(() => topPage(w).find('.home-panel').exists() && topPage(w).find('.house-picker__room').text() !== '')
   return w
 }
 
@@ -61,7 +61,7 @@ describe('home panel: houses and the house merge', () => {
     const w = await openHome()
     const picker = topPage(w).findComponent(HousePicker)
     picker.vm.$emit('change', 'h-2')
-    await ready(() => api.status.bodies.length === 2)
+    await until(() => api.status.bodies.length === 2)
     expect(getStorageSync('userinfo')).toEqual({ ...resident, ...house2, device_uid: 'd-1' })
     expect(getStorageSync('baseImgUrl')).toBe('/image/e-2/')
     expect(topPage(w).find('.house-picker__room').text()).toBe('3栋1单元502房')
@@ -77,7 +77,7 @@ describe('home panel: houses and the house merge', () => {
     backEnd({ houses })
     setStorageSync('userinfo', resident)
     let w = await openScreen('/pages/index/index')
-    await ready(() => routes()[0] === 'pages/index/registration')
+    await until(() => routes()[0] === 'pages/index/registration')
     expect(doubles.ui.toasts()).toEqual(['尚未注册小区信息，请前往申请'])
     expect(routes()).toEqual(['pages/index/registration'])
 
@@ -86,7 +86,7 @@ describe('home panel: houses and the house merge', () => {
     answer(PATHS.houses, ok([house1]), ok(houses))
     w = await openHome()
     topPage(w).findComponent(PullRefresh).vm.$emit('refresh')
-    await ready(() => routes()[0] === 'pages/index/registration')
+    await until(() => routes()[0] === 'pages/index/registration')
     expect(doubles.ui.toasts()).toEqual(['尚未注册小区信息，请前往申请'])
     expect(routes()).toEqual(['pages/index/registration'])
   })
@@ -95,7 +95,7 @@ describe('home panel: houses and the house merge', () => {
     answer(PATHS.houses, { code: 500, data: null, message: '服务异常' })
     setStorageSync('userinfo', resident)
     const w = await openScreen('/pages/index/index')
-    await ready(() => doubles.ui.toasts().length > 0)
+    await until(() => doubles.ui.toasts().length > 0)
     expect(doubles.ui.toasts()).toEqual(['服务异常'])
     expect(getStorageSync('userinfo')).toEqual(resident)
     expect(store.state.news.timer).toBeNull()
@@ -106,7 +106,7 @@ describe('home panel: houses and the house merge', () => {
     // an unanswered request fails the test (onUnhandledRequest: 'error')
     setStorageSync('userinfo', guestUserInfo)
     const w = await openScreen('/pages/index/index')
-    await ready(() => topPage(w).find('.home-panel').exists())
+    await until(() => topPage(w).find('.home-panel').exists())
     expect(topPage(w).find('.house-picker__room').text()).toBe('登录后才能看见房间')
     expect(topPage(w).findAll('.home-panel__nav')).toHaveLength(6)
     expect(topPage(w).find('.van-swipe').exists()).toBe(false)
@@ -133,7 +133,7 @@ describe('home panel: advertisements, grid and marks', () => {
     ]
     for (const [i, lands, options] of cases) {
       const w = await openHome()
-      await ready(() => topPage(w).findAll('.home-panel__ad img').length === ads.length)
+      await until(() => topPage(w).findAll('.home-panel__ad img').length === ads.length)
       const pictures = topPage(w).findAll('.home-panel__ad img')
       expect(pictures.map((p) => p.attributes('src'))).toEqual(ads.map((a) => `/image/e-1/${a.url}`))
       await topPage(w).findAll('.home-panel__ad')[i]!.trigger('click')
@@ -160,7 +160,7 @@ describe('home panel: advertisements, grid and marks', () => {
   it('marks the notice and fee entries from the status answer', async () => {
     backEnd({ status: statusAnswer({ isUnreadAnnounce: 'Y', isUnreadReceivable: 'N' }) })
     const w = await openHome()
-    await ready(() => topPage(w).find('.home-panel__dot').exists())
+    await until(() => topPage(w).find('.home-panel__dot').exists())
     const dotted = topPage(w)
       .findAll('.home-panel__nav')
       .filter((n) => n.find('.home-panel__dot').exists())

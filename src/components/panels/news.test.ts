@@ -3,14 +3,14 @@ import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { pagedPath, pageAnswer } from '@mock/utils'
-import { doubles } from '../../../tests/support/setup'
-import { openScreen, settle, topPage } from '../../../tests/support/screen'
+import { doubles } from '@test/setup'
+import { openScreen, settle, topPage, until } from '@test/screen'
 import { getCurrentPages } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
 import { guestUserInfo } from '@/utils/session'
-import { FEED, STATUS, afterAppend, sentTo, signInOwner, until } from '@/pages/news/newsTesting'
-import { resetStore, stubScreens } from './panelTesting'
+import { FEED, STATUS, afterAppend, sentTo, signInOwner } from '@test/news'
+import { resetStore, stubScreens } from '@test/panels'
 
 const routes = () => getCurrentPages().map((p) => p.route)
 const list = (w: VueWrapper, tab: number) => topPage(w).find(`.news-list[data-tab="${tab}"]`)

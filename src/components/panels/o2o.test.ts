@@ -1,20 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { doubles } from '../../../tests/support/setup'
-import { openScreen, settle, topPage } from '../../../tests/support/screen'
+import { doubles } from '@test/setup'
+import { openScreen, settle, topPage, until } from '@test/screen'
 import { getCurrentPages } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
 import { guestUserInfo } from '@/utils/session'
-import { PATHS, answer, house1, ok, ready, resetStore, stubScreens } from './panelTesting'
+import { PATHS, answer, house1, ok, resetStore, stubScreens } from '@test/panels'
+import { signedIn } from '@test/residents'
 
 const resident = { userUuid: 'u-owner-1', UserName: '李明', nickName: '李明', ...house1 }
 const routes = () => getCurrentPages().map((p) => p.fullPath)
 
 async function openPanel(userinfo: Record<string, unknown> = resident) {
-  setStorageSync('userinfo', userinfo)
-  setStorageSync('token', 'demo-token-owner')
-  setStorageSync('baseImgUrl', '/image/e-1/')
+  signedIn(userinfo, { baseImgUrl: '/image/e-1/' })
   const w = await openScreen('/pages/index/index?currentPage=o2o')
-  await ready(() => topPage(w).find('.o2o-panel').exists())
+  await until(() => topPage(w).find('.o2o-panel').exists())
   return w
 }
 
@@ -37,7 +35,7 @@ describe('commerce panel', () => {
   it('shows the house, the banner of type "2" and the six grid cells', async () => {
     const ads = answer(PATHS.ads, ok([{ id: 1, url: 'ad/a.jpg', activeID: '', activeType: '', activeName: '欢迎' }]))
     const w = await openPanel()
-    await ready(() => topPage(w).find('.o2o-panel__ad img').exists())
+    await until(() => topPage(w).find('.o2o-panel__ad img').exists())
     const panel = topPage(w).find('.o2o-panel')
     expect(panel.find('.house-header__place').text()).toBe('杭州市 翠湖花园')
     expect(panel.find('.house-header__house').text()).toBe('1栋2单元301房')
@@ -55,7 +53,7 @@ describe('commerce panel', () => {
     stubScreens('/pages/o2o/houseKeeping/detail', '/pages/o2o/flashSale/detail')
     answer(PATHS.ads, ok([{ id: 1, url: 'ad/a.jpg', activeName: '', ...ad }]))
     const w = await openPanel()
-    await ready(() => topPage(w).find('.o2o-panel__ad').exists())
+    await until(() => topPage(w).find('.o2o-panel__ad').exists())
     await topPage(w).find('.o2o-panel__ad').trigger('click')
     await settle()
     expect(routes()).toEqual([target ?? '/pages/index/index?currentPage=o2o'])

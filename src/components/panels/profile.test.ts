@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { doubles } from '../../../tests/support/setup'
-import { openScreen, settle, topPage } from '../../../tests/support/screen'
+import { doubles } from '@test/setup'
+import { openScreen, settle, topPage, until } from '@test/screen'
 import { getCurrentPages } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
 import { $getComAuthzation } from '@/utils/push'
 import { guestUserInfo } from '@/utils/session'
-import { PATHS, answer, house1, ok, ready, resetStore, statusAnswer, stubScreens } from './panelTesting'
+import { PATHS, answer, house1, ok, resetStore, statusAnswer, stubScreens } from '@test/panels'
 import { FAMILY_POLL_INTERVAL, navs, topNavs } from './profileNavs'
 
 const resident = { userUuid: 'u-1', UserName: '李明', userName: '李明', nickName: '小李', headPicture: '', ...house1 }
@@ -17,7 +17,7 @@ async function openProfile(userinfo: Record<string, unknown> = resident, family 
   setStorageSync('userinfo', userinfo)
   setStorageSync('userImgUrl', '/image/')
   const w = await openScreen('/pages/index/index?currentPage=profile')
-  await ready(() => topPage(w).find('.profile-panel').exists() && (userinfo === guestUserInfo || family.bodies.length > 0))
+  await until(() => topPage(w).find('.profile-panel').exists() && (userinfo === guestUserInfo || family.bodies.length > 0))
   return { w, family }
 }
 
@@ -77,23 +77,23 @@ describe('profile panel', () => {
     expect(dotted(w)).toEqual([])
 
     await vi.advanceTimersByTimeAsync(FAMILY_POLL_INTERVAL)
-    await ready(() => dotted(w).length > 0)
+    await until(() => dotted(w).length > 0)
     expect(dotted(w)).toEqual(['家庭留言'])
     // an answer without a first element, and a refused one, leave the count as it was
     for (const n of [3, 4]) {
       await vi.advanceTimersByTimeAsync(FAMILY_POLL_INTERVAL)
-      await ready(() => family.bodies.length === n)
+      await until(() => family.bodies.length === n)
       expect(dotted(w)).toEqual(['家庭留言'])
     }
 
     await topPage(w).findAll('.bottom-bar__item').find((n) => n.text() === '首页')!.trigger('click')
-    await ready(() => topPage(w).find('.home-panel').exists())
+    await until(() => topPage(w).find('.home-panel').exists())
     await vi.advanceTimersByTimeAsync(3 * FAMILY_POLL_INTERVAL)
     await settle()
     expect(family.bodies).toHaveLength(4)
 
     await topPage(w).findAll('.bottom-bar__item').find((n) => n.text() === '我的')!.trigger('click')
-    await ready(() => family.bodies.length === 5)
+    await until(() => family.bodies.length === 5)
     expect(family.bodies).toHaveLength(5)
   })
 

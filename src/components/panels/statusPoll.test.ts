@@ -3,6 +3,8 @@ import { toRaw } from 'vue'
 import { http, HttpResponse } from 'msw'
 import type { JsonBodyType } from 'msw'
 import { server } from '@mock/node'
+import { backendIdle } from '@test/setup'
+import { until } from '@test/screen'
 import { setStorageSync } from '@/platform/storage'
 import { createAppStore, stopStatusPoll } from '@/store'
 import type { RootState } from '@/store'
@@ -28,16 +30,10 @@ const status = (over: Record<string, unknown> = {}) => ok({ isUnreadMessage: 'N'
 
 let store: Store<RootState>
 
-// vi.waitFor would advance the fake clock itself, so answers are awaited on real timeouts
-async function until(check: () => boolean) {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5))
-}
-
 async function tick(bodies: unknown[], expected: number) {
   await vi.advanceTimersByTimeAsync(STATUS_POLL_INTERVAL)
-  await until(() => bodies.length >= expected)
-  // and a few more turns for the client to handle the answer
-  for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 5))
+  // the fake back end has answered all, and the client has handled the answers
+  await until(() => bodies.length >= expected && backendIdle())
   expect(bodies).toHaveLength(expected)
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openScreen, topPage } from '../../../tests/support/screen'
+import { openScreen, topPage } from '@test/screen'
 
 describe.each([
   ['/pages/auth/agreement', '服务协议', '《Lumiqo业主APP用户服务协议》', ['一、', '二、', '三、', '四、', '五、', '六、', '七、', '八、', '九、', '十、']],

@@ -3,12 +3,12 @@ import { defineComponent, h } from 'vue'
 import { HttpResponse, delay } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/utils'
-import { doubles } from '../../../tests/support/setup'
-import { openScreen, settle, topPage } from '../../../tests/support/screen'
+import { doubles } from '@test/setup'
+import { openScreen, settle, topPage } from '@test/screen'
 import { getCurrentPages, registerTestScreen } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
-import { answer, recordRequests } from './testBackend'
+import { answer, recordRequests } from '@test/backend'
 
 const STATUS_HEAD = '审核状态为：'
 
@@ -196,11 +196,11 @@ describe('signing in', () => {
 describe('the screen', () => {
   it('stops the status poll when it mounts', async () => {
     const tick = vi.fn()
-    vi.useRealTimers()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     store.commit('SET_TIMER', setInterval(tick, 5))
     await openLogin()
     expect(store.state.news.timer).toBeNull()
-    await new Promise((r) => setTimeout(r, 20))
+    await vi.advanceTimersByTimeAsync(20)
     expect(tick).not.toHaveBeenCalled()
   })
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { doubles } from '../../../tests/support/setup'
-import { openScreen, settle, topPage } from '../../../tests/support/screen'
-import { answer, ok, ready, stubScreens } from '@/components/panels/panelTesting'
+import { doubles } from '@test/setup'
+import { openScreen, settle, topPage, until } from '@test/screen'
+import { answer, ok, stubScreens } from '@test/panels'
 import { getCurrentPages } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 
@@ -19,7 +19,7 @@ async function openAddFriend(...envelopes: unknown[]) {
   setStorageSync('userinfo', resident)
   const list = answer(REQUESTS, ...envelopes)
   const w = await openScreen('/pages/contacts/addFriend')
-  await ready(() => list.bodies.length > 0)
+  await until(() => list.bodies.length > 0)
   return { w, list }
 }
 
@@ -43,7 +43,7 @@ describe('add-contact screen', () => {
     const { w, list } = await openAddFriend(ok({ list: [open] }), ok({ list: [{ ...open, status }] }))
     const sent = answer(ANSWER, ok(null))
     await rows(w)[0].findAll('button').find((b) => b.text() === button)!.trigger('click')
-    await ready(() => list.bodies.length === 2)
+    await until(() => list.bodies.length === 2)
     expect(sent.bodies[0]).toMatchObject({ addFriendMessageUuid: 'fr-9', status })
     expect(doubles.ui.toasts()).toEqual([toast])
     expect(rowEnd(w)).toEqual([status === '同意' ? '已添加' : '已拒绝'])
@@ -68,7 +68,7 @@ describe('add-contact screen', () => {
     const made = answer(MAKE, ok(null))
     doubles.scanner.answerText(text)
     await topPage(w).find('.add-friend__scan-icon').trigger('click')
-    await ready(() => made.bodies.length > 0)
+    await until(() => made.bodies.length > 0)
     const { myUserUuid, myPhone, friendUserUuid, friendPhone } = made.bodies[0]
     expect({ myUserUuid, myPhone, friendUserUuid, friendPhone }).toEqual({ myUserUuid: 'u-1', myPhone: '13800138000', friendUserUuid: undefined, friendPhone: undefined, ...fields })
     expect(doubles.ui.toasts()).toEqual(['已发送好友请求'])

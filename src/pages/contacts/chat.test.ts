@@ -3,8 +3,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import dayjs from 'dayjs'
 import { server } from '@mock/node'
-import { openScreen, pushScreen, settle, topPage } from '../../../tests/support/screen'
-import { answer, ok, ready, stubScreens } from '@/components/panels/panelTesting'
+import { openScreen, pushScreen, settle, topPage, until } from '@test/screen'
+import { answer, ok, stubScreens } from '@test/panels'
 import { browserKeyboard, setKeyboardImpl } from '@/platform/keyboard'
 import { getCurrentPages, navigateBack } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
@@ -41,7 +41,7 @@ async function openChat(...envelopes: unknown[]) {
   const dialog = answer(DIALOG, ...envelopes)
   const read = answer(READ, ok(null))
   const w = await openScreen(CHAT)
-  await ready(() => dialog.bodies.length > 0)
+  await until(() => dialog.bodies.length > 0)
   return { w, dialog, read }
 }
 
@@ -60,7 +60,7 @@ async function send(w: VueWrapper, text: string) {
 describe('one-to-one chat', () => {
   it('loads the conversation of type 0, shows it oldest first, then marks it read', async () => {
     const { w, dialog, read } = await openChat(ok({ list: [message('a', '0'), message('b', '1')] }))
-    await ready(() => read.bodies.length > 0)
+    await until(() => read.bodies.length > 0)
     expect(chat(w).find('.common-header__title').text()).toBe('陈静')
     expect(dialog.bodies[0]).toMatchObject({ sendUserUuid: 'u-1', receiveUserUuid: 'u-2', type: 0 })
     expect(read.bodies[0]).toMatchObject({ receiveUserUuid: 'u-1', sendUserUuid: 'u-2', type: 0 })
@@ -104,7 +104,7 @@ describe('one-to-one chat', () => {
     const { w, dialog, read } = await openChat(ok({ list: [] }), ok({ list: [message('n', '1', { content: '你好' })] }))
     const sent = answer(SEND, ok(null))
     await send(w, '你好')
-    await ready(() => read.bodies.length === 2)
+    await until(() => read.bodies.length === 2)
     expect(sent.bodies[0]).toMatchObject({ sendUserUuid: 'u-1', receiveUserUuid: 'u-2', content: '你好', type: 0 })
     expect(field(w).element.value).toBe('')
     expect(dialog.bodies).toHaveLength(2)
@@ -115,7 +115,7 @@ describe('one-to-one chat', () => {
     const { w, dialog } = await openChat(ok({ list: [] }))
     const sent = answer(SEND, ok(null))
     await send(w, '')
-    await ready(() => dialog.bodies.length === 2)
+    await until(() => dialog.bodies.length === 2)
     expect(sent.bodies).toHaveLength(1)
   })
 
@@ -155,9 +155,9 @@ describe('one-to-one chat', () => {
     answer(SEND, ok(null))
     const w = await openScreen(CHAT)
     await send(w, 'new')
-    await ready(() => releases.length === 2)
+    await until(() => releases.length === 2)
     releases[1]()
-    await ready(() => read.bodies.length === 1)
+    await until(() => read.bodies.length === 1)
     releases[0]()
     await settle()
     expect(rowsOf(w).map((r) => r[2])).toEqual(['消息old', '消息new'])

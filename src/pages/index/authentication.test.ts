@@ -2,11 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { server } from '@mock/node'
 import { fail } from '@mock/utils'
-import { doubles } from '../../../tests/support/setup'
-import { openScreen, pushScreen, settle, topPage } from '../../../tests/support/screen'
+import { doubles } from '@test/setup'
+import { openScreen, pushScreen, settle, topPage } from '@test/screen'
 import { getCurrentPages, pageUrl, registerTestScreen } from '@/platform/router'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { answer, recordRequests } from '../auth/testBackend'
+import { getStorageSync } from '@/platform/storage'
+import { answer, recordRequests } from '@test/backend'
+import { signedIn } from '@test/residents'
 import { passOnAddress } from './authentication'
 
 const routes = () => getCurrentPages().map((p) => p.fullPath)
@@ -33,8 +34,7 @@ describe('identity check', () => {
   async function openCheck(query: Record<string, string>) {
     registerTestScreen('/pagesA/profile/certificate/detail', defineComponent({ render: () => h('div', 'detail') }))
     registerTestScreen('/pages/index/index', defineComponent({ render: () => h('div', 'main') }))
-    setStorageSync('userinfo', { userUuid: 'u-1', phone: '13800138000' })
-    setStorageSync('token', 'tok')
+    signedIn({ userUuid: 'u-1', phone: '13800138000' }, { token: 'tok' })
     await openScreen('/pages/index/index')
     await pushScreen(pageUrl('/pages/index/authentication', query))
   }

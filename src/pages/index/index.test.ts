@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { openScreen, settle, topPage } from '../../../tests/support/screen'
+import { openScreen, settle, topPage, until } from '@test/screen'
 import { setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
-import { PATHS, answer, house1, ok, ready, resetStore, statusAnswer } from '@/components/panels/panelTesting'
+import { PATHS, answer, house1, ok, resetStore, statusAnswer } from '@test/panels'
 
 function backEnd() {
   answer(PATHS.ads, ok([]))
@@ -14,7 +14,7 @@ function backEnd() {
 async function open(url: string, withPanel = true): Promise<VueWrapper> {
   setStorageSync('userinfo', { userUuid: 'u-1', UserName: '李明', nickName: '小李' })
   const w = await openScreen(url)
-  await ready(() => !withPanel || topPage(w).find('.home-panel, .profile-panel').exists())
+  await until(() => !withPanel || topPage(w).find('.home-panel, .profile-panel').exists())
   return w
 }
 
@@ -22,7 +22,7 @@ const marked = (w: VueWrapper) => topPage(w).findAll('.bottom-bar__item[aria-sel
 
 async function tap(w: VueWrapper, label: string) {
   await topPage(w).findAll('.bottom-bar__item').find((n) => n.text() === label)!.trigger('click')
-  await ready(() => topPage(w).find('.home-panel, .profile-panel').exists())
+  await until(() => topPage(w).find('.home-panel, .profile-panel').exists())
 }
 
 afterEach(resetStore)
@@ -45,13 +45,13 @@ describe('main screen', () => {
   it('switching to "我的" and back creates the home panel anew but starts no second poll', async () => {
     const api = backEnd()
     const w = await open('/pages/index/index')
-    await ready(() => store.state.news.timer !== null)
+    await until(() => store.state.news.timer !== null)
     const poll = store.state.news.timer
     await tap(w, '我的')
     expect(topPage(w).find('.home-panel').exists()).toBe(false)
     expect(topPage(w).find('.profile-panel').exists()).toBe(true)
     await tap(w, '首页')
-    await ready(() => api.houses.bodies.length === 2)
+    await until(() => api.houses.bodies.length === 2)
     expect(api.houses.bodies).toHaveLength(2)
     expect(store.state.news.timer).toBe(poll)
     // a tap on the current entry changes nothing
@@ -64,7 +64,7 @@ describe('main screen', () => {
     store.commit('SET_APPUPDATING', true)
     const api = backEnd()
     const w = await open('/pages/index/index')
-    await ready(() => api.houses.bodies.length === 1)
+    await until(() => api.houses.bodies.length === 1)
     const content = topPage(w).find('.index-index')
     expect(content.isVisible()).toBe(false)
     expect(api.houses.bodies).toHaveLength(1)

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { http, delay } from 'msw'
+import { http } from 'msw'
 import type { HttpResponseResolver } from 'msw'
 import { server } from '@mock/node'
 import { apiPath, fail, ok } from '@mock/utils'
-import { doubles } from '../../../tests/support/setup'
-import { openScreen, settle, topPage } from '../../../tests/support/screen'
+import { backendIdle, doubles } from '@test/setup'
+import { domIdle, openScreen, settle, topPage, until } from '@test/screen'
 import { getCurrentPages, registerTestScreen } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
-import { recordRequests } from '../auth/testBackend'
+import { recordRequests } from '@test/backend'
 
 const ESTATES = [
   { estateUuid: 'e-yg', estateName: '阳光小区', fullName: '浙江省杭州市余杭区' },
@@ -75,11 +75,6 @@ async function pickHouse(text: string) {
 
 async function fill(fields: Record<string, string>) {
   for (const [name, value] of Object.entries(fields)) await page().find(`input[name=${name}]`).setValue(value)
-}
-
-async function pause(ms: number) {
-  await new Promise((r) => setTimeout(r, ms))
-  await settle()
 }
 
 async function submit() {
@@ -172,11 +167,13 @@ describe('registration wizard', () => {
   })
 
   it('shows the estates of the city chosen last when the answers cross', async () => {
+    let answerFirst = () => {}
+    const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve))
     backend({
       estates: async ({ request }) => {
         const { regionParentID } = (await request.json()) as { regionParentID: number }
         if (regionParentID === 330100) {
-          await delay(50)
+          await firstHeld
           return ok([ESTATES[1]])
         }
         return ok([{ estateUuid: 'e-nb', estateName: '东湖苑', fullName: '浙江省宁波市' }])
@@ -187,7 +184,9 @@ describe('registration wizard', () => {
     await tap('.city-picker__city', '杭州市')
     await page().find('.common-header__back').trigger('click')
     await tap('.city-picker__city', '宁波市')
-    await pause(80)
+    await until(() => page().findAll('.estat-list__name').length > 0)
+    answerFirst()
+    await until(backendIdle)
     expect(page().findAll('.estat-list__name').map((el) => el.text())).toEqual(['东湖苑'])
   })
 
@@ -218,10 +217,14 @@ describe('registration wizard', () => {
   })
 
   it('applies only the house list of the estate chosen last', async () => {
+    let answerFirst = () => {}
+    const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve))
+    let answeredLater = 0
     backend({
       houses: async ({ request }) => {
         const { estate_uuid } = (await request.json()) as { estate_uuid: string }
-        if (estate_uuid === 'e-ch') await delay(50)
+        if (estate_uuid === 'e-ch') await firstHeld
+        else answeredLater++
         return ok((HOUSES[estate_uuid] ?? []).map((house_name) => ({ house_name })))
       },
     })
@@ -229,7 +232,9 @@ describe('registration wizard', () => {
     await toForm('租户', '翠湖花园')
     await page().find('.common-header__back').trigger('click')
     await tap('.estat-list__row', '碧水湾')
-    await pause(80)
+    await until(() => answeredLater === 1)
+    answerFirst()
+    await until(backendIdle)
     await page().find('[data-field=house]').trigger('click')
     await settle()
     expect(page().findAll('.van-picker-column__item').map((el) => el.text())).toEqual(['--请选择--', '8-1-0801'])
@@ -266,7 +271,8 @@ describe('proof picture of an owner', () => {
     expect(doubles.permission.requests).toEqual(['android.permission.READ_EXTERNAL_STORAGE'])
     expect(doubles.media.requests).toEqual([{ source: 'album', count: 1 }])
     expect(page().find('[data-action=addPicture]').exists()).toBe(false)
-    await pause(30) // the picture is read in the background
+    // the picture is read in the background
+    await domIdle()
     await submit()
     const body = sentTo(sent, '/household/registerAudit/add')[0].body
     expect(body).toMatchObject({ role: '业主', imageName: 'photo.png' })

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { delay } from 'msw'
 import { server } from '@mock/node'
 import { fail, page } from '@mock/utils'
-import { openScreen, settle, topPage } from '../../../tests/support/screen'
+import { backendIdle } from '@test/setup'
+import { openScreen, settle, topPage, until } from '@test/screen'
 import { setStorageSync } from '@/platform/storage'
-import { answer, recordRequests } from '../auth/testBackend'
+import { answer, recordRequests } from '@test/backend'
 
 const audit = (uuid: string, status: string, extra: Record<string, unknown> = {}) => ({
   uuid,
@@ -98,13 +98,15 @@ describe("owner's approval list", () => {
 
   it('a reload answered late does not overwrite a newer one', async () => {
     let loads = 0
+    let answerSecond = () => {}
+    const secondHeld = new Promise<void>((resolve) => (answerSecond = resolve))
     answer({
       auditList: async () => {
         loads++
         if (loads === 1) return page([audit('a1', '审核中'), audit('a2', '审核中')])
         // the reload after the first decision comes back last, with the older state
         if (loads === 2) {
-          await delay(60)
+          await secondHeld
           return page([audit('a1', '通过'), audit('a2', '审核中')])
         }
         return page([audit('a1', '通过'), audit('a2', '不通过')])
@@ -113,10 +115,11 @@ describe("owner's approval list", () => {
     })
     await openScreen('/pages/index/review')
     await cards()[0].findAll('button')[0].trigger('click')
-    await new Promise((r) => setTimeout(r, 10))
+    await until(() => loads === 2)
     await cards()[1].findAll('button')[1].trigger('click')
-    await new Promise((r) => setTimeout(r, 120))
-    await settle()
+    await until(() => loads === 3)
+    answerSecond()
+    await until(backendIdle)
     expect(cardText().map((t) => t.slice(-3))).toEqual(['已同意', '已拒绝'])
   })
 })

@@ -2,12 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { server } from '@mock/node'
 import { fail } from '@mock/utils'
-import { doubles } from '../../../tests/support/setup'
-import { openScreen, settle, topPage } from '../../../tests/support/screen'
+import { doubles } from '@test/setup'
+import { openScreen, settle, topPage } from '@test/screen'
 import { getCurrentPages, registerTestScreen } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
-import { answer, recordRequests } from '../auth/testBackend'
+import { answer, recordRequests } from '@test/backend'
+import { signedIn } from '@test/residents'
 
 const routes = () => getCurrentPages().map((p) => p.route)
 const button = (text: string) => topPage().findAll('button').find((b) => b.text() === text)
@@ -18,7 +19,10 @@ function stubTargets() {
   }
 }
 
-afterEach(() => server.events.removeAllListeners())
+afterEach(() => {
+  server.events.removeAllListeners()
+  vi.useRealTimers()
+})
 
 describe('review status', () => {
   it.each([
@@ -46,8 +50,7 @@ describe('review status', () => {
     ['重新提交身份认证', '审核状态为：不通过。', 'pages/index/registration'],
   ])('"%s" relaunches its screen', async (text, status, target) => {
     stubTargets()
-    setStorageSync('userinfo', { userUuid: 'u-1', phone: '13800138000' })
-    setStorageSync('token', 'tok')
+    signedIn({ userUuid: 'u-1', phone: '13800138000' }, { token: 'tok' })
     answer({ getUserStatus: status })
     await openScreen('/pages/auth/login')
     await openScreen('/pages/index/reviewStatus')
@@ -61,6 +64,7 @@ describe('review status', () => {
   it('stops the status poll and, for a user who never submitted, opens the wizard at once', async () => {
     stubTargets()
     const tick = vi.fn()
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     store.commit('SET_TIMER', setInterval(tick, 5))
     setStorageSync('userinfo', { userUuid: 'u-1', phone: '13800138000' })
     const sent = recordRequests()
@@ -71,7 +75,7 @@ describe('review status', () => {
     expect(routes()).toEqual(['pages/index/registration'])
     // after a token log-in the record has no userUUid: the request client fills the id
     expect(sent[0].body).toMatchObject({ userUuid: 'u-1', user_uuid: 'u-1', phone: '13800138000' })
-    await new Promise((r) => setTimeout(r, 20))
+    vi.advanceTimersByTime(20)
     expect(tick).not.toHaveBeenCalled()
   })
 

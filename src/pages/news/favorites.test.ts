@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openScreen, settle, topPage } from '../../../tests/support/screen'
+import { openScreen, settle, topPage } from '@test/screen'
 import { getCurrentPages } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
-import { stubScreens } from '@/components/panels/panelTesting'
+import { stubScreens } from '@test/panels'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { apiPath, ok } from '@mock/utils'
-import { afterAppend, sentTo, signInOwner } from './newsTesting'
+import { afterAppend, sentTo, signInOwner } from '@test/news'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { apiPath, ok, pageAnswer, pagedPath } from '@mock/utils'
-import { doubles } from '../../../tests/support/setup'
-import { openScreen, settle, topPage } from '../../../tests/support/screen'
+import { doubles } from '@test/setup'
+import { openScreen, settle, topPage } from '@test/screen'
 import { fireReachBottom, navigateBack, pageUrl, stack } from '@/platform/router'
-import { stubScreens } from '@/components/panels/panelTesting'
-import { FEED, afterAppend, sentTo, signInOwner } from './newsTesting'
+import { stubScreens } from '@test/panels'
+import { FEED, afterAppend, sentTo, signInOwner } from '@test/news'
 
 const page = () => topPage()
 const cards = () => page().findAll('.news-profile__card').map((c) => c.attributes('data-uuid'))

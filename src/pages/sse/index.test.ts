@@ -6,10 +6,10 @@ import { fail } from '@mock/utils'
 import { settings } from '@/config'
 import type { RecordingPlayer } from '@/platform/doubles/audio'
 import { getCurrentPages, registerTestScreen } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
-import { doubles } from '../../../tests/support/setup'
-import { openScreen, pushScreen, settle, topPage } from '../../../tests/support/screen'
+import { doubles } from '@test/setup'
+import { openScreen, pushScreen, settle, topPage } from '@test/screen'
+import { signedIn } from '@test/residents'
 import { enabledButtons, initialCall, liveAddress, ringPicture } from './doorCall'
 
 const owner = { userUuid: 'u-owner-1', estateUuid: 'e-1', ownerUuid: 'o-1', houseUuid: 'h-1', UserName: '李明', device_uid: 'dev-0102' }
@@ -27,8 +27,7 @@ function recordAddresses() {
 }
 
 async function openCall(query = '?key=k-77&room=1-2-301&call=1') {
-  setStorageSync('token', 'demo-token-owner')
-  setStorageSync('userinfo', owner)
+  signedIn(owner)
   registerTestScreen('/pages/index/index', defineComponent({ render: () => h('div', 'home') }))
   await openScreen('/pages/index/index')
   await pushScreen('/pages/sse/index' + query)

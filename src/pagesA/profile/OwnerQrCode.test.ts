@@ -3,12 +3,12 @@ import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { apiPath, ok } from '@mock/utils'
-import { doubles } from '../../../tests/support/setup'
-import { openScreen, settle, topPage } from '../../../tests/support/screen'
+import { doubles } from '@test/setup'
+import { openScreen, settle, topPage } from '@test/screen'
 import { getCurrentPages, pageUrl, registerTestScreen, splitUrl } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
 import { currentShareContent } from '@/utils/share'
-import { recordRequests } from '@/pages/auth/testBackend'
+import { recordRequests } from '@test/backend'
+import { signedIn } from '@test/residents'
 import { qrPicture } from './qrPicture'
 
 const OWNER_QR = apiPath('/miniProgram/ravorad/ownerQr')
@@ -16,8 +16,7 @@ const USER = { userUuid: 'u-owner-1', estateUuid: 'e-1', ownerUuid: 'o-1', house
 const PASS = '/pagesA/profile/OwnerQrCode'
 
 async function openPass(url = PASS, answer?: unknown) {
-  setStorageSync('userinfo', USER)
-  setStorageSync('token', 'demo-token-owner')
+  signedIn(USER)
   if (answer !== undefined) server.use(http.post(OWNER_QR, () => ok(answer)))
   await openScreen(url)
   // the QR library loads with the first drawing

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { doubles } from '../../../tests/support/setup'
-import { openScreen, settle, topPage } from '../../../tests/support/screen'
+import { doubles } from '@test/setup'
+import { openScreen, settle, topPage } from '@test/screen'
+import { signedIn } from '@test/residents'
 import { getCurrentPages, registerTestScreen } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
 
 const byText = (text: string) => topPage().findAll('span, div').filter((el) => el.text() === text).at(-1)!
 
@@ -35,8 +35,7 @@ describe('account deletion', () => {
     ['confirmed', true, ['工作人员正在审核处理中...']],
     ['cancelled', false, []],
   ])('%s: the toast at most, the user stays signed in and storage unchanged', async (_, confirm, toasts) => {
-    setStorageSync('token', 'tok-1')
-    setStorageSync('userinfo', { userUuid: 'u-1' })
+    signedIn({ userUuid: 'u-1' }, { token: 'tok-1' })
     const before = { ...localStorage }
     await openScreen('/pagesA/profile/safe/accountLoginOff')
     doubles.ui.modalAnswers.push({ confirm, cancel: !confirm })

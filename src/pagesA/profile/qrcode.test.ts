@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openScreen, settle, topPage } from '../../../tests/support/screen'
+import { openScreen, settle, topPage } from '@test/screen'
 import { observeNavigation } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { computeMetrics, setMetrics } from '@/utils/metrics'

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { getCurrentPages, navigateBack, pageUrl } from '@/platform/router'
-import { openScreen, pushScreen, settle, topPage } from '../../../tests/support/screen'
-import { doubles } from '../../../tests/support/setup'
+import { openScreen, pushScreen, settle, topPage } from '@test/screen'
+import { doubles } from '@test/setup'
 import Calendar from './calendar.vue'
 
 const TODAY = new Date(2027, 1, 10, 9, 0)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getCurrentPages } from '@/platform/router'
-import { openScreen, settle, topPage } from '../../../tests/support/screen'
+import { openScreen, settle, topPage } from '@test/screen'
 import FamilyDoctor from './components/FamilyDoctor.vue'
 
 const current = () => topPage().findAll('.bottom-bar__item[aria-selected="true"]').map((e) => e.text())

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/platform/router'
-import { openScreen, settle, topPage } from '../../../tests/support/screen'
-import { doubles } from '../../../tests/support/setup'
+import { openScreen, settle, topPage } from '@test/screen'
+import { doubles } from '@test/setup'
 
 vi.mock('@/config', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/config')>()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getCurrentPages } from '@/platform/router'
-import { openScreen, settle, topPage } from '../../../tests/support/screen'
-import { doubles } from '../../../tests/support/setup'
+import { openScreen, settle, topPage } from '@test/screen'
+import { doubles } from '@test/setup'
 
 describe('vaccination', () => {
   it('dials from the telephone line, opens the vaccine page from the row', async () => {

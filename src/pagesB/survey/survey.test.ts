@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openScreen, settle, topPage } from '../../../tests/support/screen'
+import { openScreen, settle, topPage } from '@test/screen'
 
 const drawn = vi.hoisted(() => [] as unknown[])
 vi.mock('./surveyChart', () => ({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openScreen, pushScreen, settle, topPage } from '../../../tests/support/screen'
+import { openScreen, pushScreen, settle, topPage } from '@test/screen'
 import { getCurrentPages } from '@/platform/router'
 
 const body = (page: ReturnType<typeof topPage>) => ({

@@ -3,9 +3,10 @@ import { settings } from '@/config'
 import type { CameraSetting } from '@/config'
 import { getCurrentPages } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
-import { doubles } from '../../../../tests/support/setup'
-import { openScreen, settle, topPage } from '../../../../tests/support/screen'
-import { recordRequests } from '../../auth/testBackend'
+import { doubles } from '@test/setup'
+import { openScreen, settle, topPage } from '@test/screen'
+import { recordRequests } from '@test/backend'
+import { signedIn } from '@test/residents'
 import { cameraList, streamKind } from './cameras'
 
 const ESTATE = 'e-1'
@@ -19,8 +20,7 @@ const configured = settings as { cameras: CameraSetting[]; cameraEstate: string 
 const saved = { cameras: configured.cameras, cameraEstate: configured.cameraEstate }
 
 function signIn(estateUuid = ESTATE) {
-  setStorageSync('token', 'demo-token-owner')
-  setStorageSync('userinfo', { userUuid: 'u-owner-1', estateUuid, houseUuid: 'h-1', UserName: '李明' })
+  signedIn({ userUuid: 'u-owner-1', estateUuid, houseUuid: 'h-1', UserName: '李明' })
 }
 
 const cameras = () => topPage().findAll('.monitor__camera')

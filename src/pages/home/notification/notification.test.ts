@@ -6,18 +6,16 @@ import { server } from '@mock/node'
 import { db } from '@mock/db'
 import type { StoredNotice } from '@mock/db'
 import { apiPath, fail, pageAnswer } from '@mock/utils'
-import { doubles } from '../../../../tests/support/setup'
-import { openScreen, settle, topPage } from '../../../../tests/support/screen'
+import { doubles } from '@test/setup'
+import { openScreen, settle, topPage } from '@test/screen'
 import { getCurrentPages, navigateBack } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
-import { recordRequests } from '../../auth/testBackend'
+import { recordRequests } from '@test/backend'
+import { signedIn } from '@test/residents'
 
 const owner = { userUuid: 'u-owner-1', estateUuid: 'e-1', ownerUuid: 'o-1', houseUuid: 'h-1', UserName: '李明', nickName: '李明' }
 
 function signIn() {
-  setStorageSync('token', 'demo-token-owner')
-  setStorageSync('userinfo', owner)
-  setStorageSync('baseImgUrl', '/image/e-1/')
+  signedIn(owner, { baseImgUrl: '/image/e-1/' })
 }
 
 function notice(n: number, extra: Partial<StoredNotice> = {}): StoredNotice {

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { doubles } from '../../../../tests/support/setup'
-import { openScreen, settle, topPage } from '../../../../tests/support/screen'
+import { doubles } from '@test/setup'
+import { openScreen, topPage, until } from '@test/screen'
+import { signedIn } from '@test/residents'
 import { getCurrentPages, pageUrl } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
 
 const owner = { userUuid: 'u-owner-1', estateUuid: 'e-1', ownerUuid: 'o-1', houseUuid: 'h-1', UserName: '李明', regionName: '杭州市', estateName: '翠湖花园', houseName: '1-2-301' }
 
@@ -21,8 +21,7 @@ const record = {
 }
 
 async function openDetail(s: string): Promise<void> {
-  setStorageSync('token', 'demo-token-owner')
-  setStorageSync('userinfo', owner)
+  signedIn(owner)
   await openScreen(pageUrl('/pages/home/payment/detail', { s, p: record.receivable_money, obj: JSON.stringify(record) }))
 }
 
@@ -68,8 +67,7 @@ describe('fee detail', () => {
     )
     await openDetail('0')
     await payButtons()[0].trigger('click')
-    await vi.waitFor(() => expect(getCurrentPages()[0].route).toBe('pages/home/payment/index'), { timeout: 5000 })
-    await settle()
+    await until(() => getCurrentPages()[0].route === 'pages/home/payment/index')
     expect(asked.map((u) => u.searchParams.get('total_fee'))).toEqual(['120'])
     expect(doubles.payment.requests).toEqual([{ provider: 'wxpay', orderInfo: { prepayid: 'p-1' } }])
     expect(doubles.ui.toasts()).toContain('支付成功!')

@@ -1,18 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { server } from '@mock/node'
 import { db } from '@mock/db'
-import { openScreen, settle, topPage } from '../../../../tests/support/screen'
+import { openScreen, settle, topPage } from '@test/screen'
 import { getCurrentPages } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { guestUserInfo } from '@/utils/session'
-import { recordRequests } from '../../auth/testBackend'
+import { recordRequests } from '@test/backend'
+import { signedIn } from '@test/residents'
 import { parseFeeRecord } from './fees'
 
 const owner = { userUuid: 'u-owner-1', estateUuid: 'e-1', ownerUuid: 'o-1', houseUuid: 'h-1', UserName: '李明', nickName: '李明', regionName: '杭州市', estateName: '翠湖花园', houseName: '1-2-301' }
 
 function signIn(): void {
-  setStorageSync('token', 'demo-token-owner')
-  setStorageSync('userinfo', owner)
+  signedIn(owner)
 }
 
 const tab = (title: string) => topPage().findAll('.fee-list__tab').find((t) => t.text() === title)!

@@ -6,17 +6,17 @@ import { apiPath, fail } from '@mock/utils'
 import { settings } from '@/config'
 import { getCurrentPages, registerTestScreen } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
-import { doubles } from '../../../../tests/support/setup'
-import { openScreen, pushScreen, settle, topPage } from '../../../../tests/support/screen'
-import { recordRequests } from '../../auth/testBackend'
+import { doubles } from '@test/setup'
+import { openScreen, pushScreen, settle, topPage } from '@test/screen'
+import { recordRequests } from '@test/backend'
+import { signedIn } from '@test/residents'
 import { doorList } from './doors'
 import { voipAddress } from './voip'
 
 const owner = { userUuid: 'u-owner-1', estateUuid: 'e-1', ownerUuid: 'o-1', houseUuid: 'h-1', UserName: '李明', device_uid: 'dev-0102' }
 
 function signIn(extra: Record<string, unknown> = {}) {
-  setStorageSync('token', 'demo-token-owner')
-  setStorageSync('userinfo', { ...owner, ...extra })
+  signedIn({ ...owner, ...extra })
 }
 
 const routes = () => getCurrentPages().map((p) => p.route)

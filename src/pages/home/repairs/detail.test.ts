@@ -3,18 +3,16 @@ import { http } from 'msw'
 import { server } from '@mock/node'
 import { db } from '@mock/db'
 import { ok } from '@mock/utils'
-import { doubles } from '../../../../tests/support/setup'
-import { openScreen, pushScreen, settle, topPage } from '../../../../tests/support/screen'
+import { doubles } from '@test/setup'
+import { openScreen, pushScreen, settle, topPage } from '@test/screen'
 import { getCurrentPages } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
-import { recordRequests } from '../../auth/testBackend'
+import { recordRequests } from '@test/backend'
+import { signedIn } from '@test/residents'
 
 const owner = { userUuid: 'u-owner-1', estateUuid: 'e-1', ownerUuid: 'o-1', houseUuid: 'h-1', UserName: '李明', houseName: '1-2-301' }
 
 async function openJob(uuid: string): Promise<void> {
-  setStorageSync('token', 'demo-token-owner')
-  setStorageSync('userinfo', owner)
-  setStorageSync('baseImgUrl', '/image/e-1/')
+  signedIn(owner, { baseImgUrl: '/image/e-1/' })
   await openScreen('/pages/home/repairs/index')
   await pushScreen(`/pages/home/repairs/detail?uuid=${uuid}`)
 }

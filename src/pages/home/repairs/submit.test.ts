@@ -1,18 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
 import { db } from '@mock/db'
-import { doubles } from '../../../../tests/support/setup'
-import { openScreen, pushScreen, settle, topPage } from '../../../../tests/support/screen'
+import { doubles } from '@test/setup'
+import { openScreen, pushScreen, settle, topPage } from '@test/screen'
 import { SAMPLE_PICTURE_BASE64, samplePicture } from '@/platform/doubles/media'
 import { getCurrentPages } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
-import { recordRequests } from '../../auth/testBackend'
+import { recordRequests } from '@test/backend'
+import { signedIn } from '@test/residents'
 
 const owner = { userUuid: 'u-owner-1', estateUuid: 'e-1', ownerUuid: 'o-1', houseUuid: 'h-1', UserName: '李明', nickName: '李明', regionName: '杭州市', estateName: '翠湖花园', houseName: '1-2-301' }
 
 async function openForm(): Promise<void> {
-  setStorageSync('token', 'demo-token-owner')
-  setStorageSync('userinfo', owner)
+  signedIn(owner)
   await openScreen('/pages/home/repairs/index')
   await pushScreen('/pages/home/repairs/submit')
 }

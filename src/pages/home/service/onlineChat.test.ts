@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { http, delay } from 'msw'
+import { http } from 'msw'
 import { server } from '@mock/node'
 import { db } from '@mock/db'
 import { apiPath, fail, ok, page } from '@mock/utils'
@@ -7,9 +7,10 @@ import type { DialogMessageRecord } from '@/api/home'
 import { browserKeyboard, setKeyboardImpl } from '@/platform/keyboard'
 import { getCurrentPages, navigateTo, navigateBack } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
-import { doubles } from '../../../../tests/support/setup'
-import { openScreen, settle, topPage } from '../../../../tests/support/screen'
-import { recordRequests } from '../../auth/testBackend'
+import { backendIdle, doubles } from '@test/setup'
+import { openScreen, settle, topPage, until } from '@test/screen'
+import { recordRequests } from '@test/backend'
+import { signedIn } from '@test/residents'
 import { isOwnRecord } from './butlerChat'
 import serviceIcon from './img/service.svg'
 
@@ -18,9 +19,7 @@ const DIALOG = '/miniProgram/message/GetDialogList/undefined/undefined'
 const owner = { userUuid: 'u-owner-1', estateUuid: 'e-1', ownerUuid: 'o-1', houseUuid: 'h-1', UserName: '李明', nickName: '李明', empUuid: 'u-butler-1' }
 
 function signIn(extra: Record<string, unknown> = {}) {
-  setStorageSync('token', 'demo-token-owner')
-  setStorageSync('userinfo', { ...owner, ...extra })
-  setStorageSync('userImgUrl', '/image/')
+  signedIn({ ...owner, ...extra }, { userImgUrl: '/image/' })
 }
 
 const record = (id: number, isMe: unknown, content: string): DialogMessageRecord =>
@@ -120,12 +119,14 @@ describe('online butler', () => {
 
     server.resetHandlers()
     let calls = 0
+    let answerFirst = () => {}
+    const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve))
     server.use(
       http.post(apiPath(DIALOG), async () => {
         calls += 1
         // the first load (on creation) answers after the reload that follows the send
         if (calls === 1) {
-          await delay(80)
+          await firstHeld
           return page([record(1, '0', '旧的会话')])
         }
         return page([record(1, '0', '旧的会话'), record(2, '1', '在吗')])
@@ -134,8 +135,9 @@ describe('online butler', () => {
     await openScreen(CHAT)
     await type('在吗')
     await sendKey()
-    await new Promise((r) => setTimeout(r, 120))
-    await settle()
+    await until(() => messages().length === 2)
+    answerFirst()
+    await until(backendIdle)
     expect(messages()).toEqual([
       ['butler', '旧的会话'],
       ['mine', '在吗'],
@@ -144,9 +146,11 @@ describe('online butler', () => {
 
   it('text typed while a message is on its way stays in the input', async () => {
     signIn()
+    let answerSend = () => {}
+    const sendHeld = new Promise<void>((resolve) => (answerSend = resolve))
     server.use(
       http.post(apiPath('/miniProgram/message/sendMessage'), async () => {
-        await delay(40)
+        await sendHeld
         return ok(null)
       }),
     )
@@ -154,8 +158,8 @@ describe('online butler', () => {
     await type('第一句')
     void topPage().find('form').trigger('submit')
     await type('第二句')
-    await new Promise((r) => setTimeout(r, 80))
-    await settle()
+    answerSend()
+    await until(backendIdle)
     expect((topPage().find('input').element as HTMLInputElement).value).toBe('第二句')
   })
 

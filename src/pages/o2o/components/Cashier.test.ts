@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { doubles } from '../../../../tests/support/setup'
-import { openScreen, pushScreen, settle, topPage } from '../../../../tests/support/screen'
+import { doubles } from '@test/setup'
+import { openScreen, pushScreen, settle, topPage } from '@test/screen'
+import { signedIn } from '@test/residents'
 import { getCurrentPages, registerTestScreen } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
 import type { Shop } from './cashier'
-import { COUNT_DOWN_CLOCK, FRAME_MS } from '../../../../tests/support/countDownClock'
+import { COUNT_DOWN_CLOCK, FRAME_MS } from '@test/countDownClock'
 
 const PAGES: Record<Shop, string> = {
   houseKeeping: '/pages/o2o/houseKeeping/payOrder',
@@ -47,8 +47,7 @@ function orderFetches() {
 }
 
 async function openCashier(shop: Shop, query: Record<string, string> = {}) {
-  setStorageSync('token', 'demo-token-owner')
-  setStorageSync('userinfo', { userUuid: 'u-owner-1', estateUuid: 'e-1', houseUuid: 'h-1', UserName: '李明' })
+  signedIn({ userUuid: 'u-owner-1', estateUuid: 'e-1', houseUuid: 'h-1', UserName: '李明' })
   stub('/pages/o2o/houseKeeping/detail')
   const w = await openScreen('/pages/o2o/houseKeeping/detail')
   const q = new URLSearchParams({ orderId: 'o-9', orderNum: 'N-9', [AMOUNT[shop]]: '16.50', ...query })

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { countDownText, payWindow, readCountDown, useCountDown } from './countDown'
 import type { CountDown } from './countDown'
-import { FRAME_MS } from '../../../../tests/support/countDownClock'
+import { FRAME_MS } from '@test/countDownClock'
 
 /** The texts shown after each of n seconds, and the whole seconds after which the time was up. */
 async function run(from: CountDown, n: number) {

@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { doubles } from '../../../../tests/support/setup'
-import { openScreen, settle, topPage } from '../../../../tests/support/screen'
-import { bodiesTo, recordSent, signIn, stackPaths, stub } from '../components/shopTesting'
+import { doubles } from '@test/setup'
+import { openScreen, settle, topPage, until } from '@test/screen'
+import { bodiesTo, recordSent, stackPaths, stub } from '@test/shop'
+import { OWNER, PICTURES, signedIn } from '@test/residents'
 
 const BOOKING = '/pages/o2o/houseKeeping/comfirmOrder?Quantity=4&PackagePrice=180&package_uuid=pk-1&comboName=%E5%A5%97%E9%A4%90A&uuid=hs-1'
 
 async function openBooking() {
-  signIn()
+  signedIn(OWNER, PICTURES)
   stub('/pages/o2o/houseKeeping/payOrder')
   const sent = recordSent()
   const w = await openScreen(BOOKING)
@@ -67,7 +68,8 @@ describe('housekeeping booking', () => {
 
     await tap(w, '确认')
     expect(page(w).find('.page-loading').exists()).toBe(true)
-    await vi.waitFor(() => expect(title(w)).toBe('确认订单'), { timeout: 1000 })
+    await until(() => title(w) === '确认订单')
+    expect(title(w)).toBe('确认订单')
     expect(page(w).find('input[name="phone"]').attributes('disabled')).toBeDefined()
     expect(page(w).find('input[name="address"]').attributes('disabled')).toBeDefined()
     expect(page(w).find('[data-test="order-content"]').text()).toBe('日常保洁-套餐A')

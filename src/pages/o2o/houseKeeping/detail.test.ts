@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { doubles } from '../../../../tests/support/setup'
-import { openScreen, settle, topPage } from '../../../../tests/support/screen'
-import { signIn, stackPaths, stub } from '../components/shopTesting'
+import { doubles } from '@test/setup'
+import { openScreen, settle, topPage } from '@test/screen'
+import { stackPaths, stub } from '@test/shop'
+import { OWNER, PICTURES, signedIn } from '@test/residents'
 
 async function openDetail(query: string) {
-  signIn()
+  signedIn(OWNER, PICTURES)
   stub('/pages/o2o/houseKeeping/index', '/pages/o2o/houseKeeping/comfirmOrder')
   const w = await openScreen('/pages/o2o/houseKeeping/detail' + query)
   await settle()

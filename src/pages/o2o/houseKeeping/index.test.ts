@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { openScreen, settle, topPage } from '../../../../tests/support/screen'
-import { bodiesTo, recordSent, signIn, stackPaths, stub } from '../components/shopTesting'
+import { openScreen, settle, topPage } from '@test/screen'
+import { bodiesTo, recordSent, stackPaths, stub } from '@test/shop'
+import { OWNER, PICTURES, signedIn } from '@test/residents'
 
 const SERVICES = '/livingService/houseService/serviceItems/search/'
 
 async function openShop(query = '') {
-  signIn()
+  signedIn(OWNER, PICTURES)
   const sent = recordSent()
   const w = await openScreen('/pages/o2o/houseKeeping/index' + query)
   await settle()

@@ -3,11 +3,11 @@ import { http } from 'msw'
 import { server } from '@mock/node'
 import { apiPath, fail, ok, pagedPath } from '@mock/utils'
 import { db } from '@mock/db'
-import { doubles } from '../../../../tests/support/setup'
-import { openScreen, pushScreen, settle, topPage } from '../../../../tests/support/screen'
-import { recordRequests } from '@/pages/auth/testBackend'
+import { doubles } from '@test/setup'
+import { openScreen, pushScreen, settle, topPage, until } from '@test/screen'
+import { recordRequests } from '@test/backend'
+import { signedIn } from '@test/residents'
 import { getCurrentPages } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
 import { samplePicture } from '@/platform/doubles/media'
 import { store } from '@/store'
 
@@ -27,7 +27,6 @@ async function tap(el: { trigger(e: string): Promise<unknown> }) {
   await settle()
 }
 
-const realTimeout = globalThis.setTimeout
 const advance = async (ms: number) => {
   await vi.advanceTimersByTimeAsync(ms)
   await settle()
@@ -38,10 +37,10 @@ async function submit() {
   const before = doubles.ui.events.length
   await tap(button('完成'))
   // the file reader answers on happy-dom's timers, which need both the real and the faked clock
-  for (let i = 0; i < 100 && doubles.ui.events.length === before && button('完成').attributes('disabled') === undefined; i++) {
-    await new Promise((resolve) => realTimeout(resolve, 2))
+  await until(async () => {
     await advance(0)
-  }
+    return doubles.ui.events.length !== before || button('完成').attributes('disabled') !== undefined
+  })
 }
 
 async function pickType(index: number) {
@@ -78,9 +77,7 @@ async function fillForm({ type = 3, number = 'E99887766', date = '2031-05-06', p
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  setStorageSync('token', 'demo-token-owner')
-  setStorageSync('userinfo', OWNER)
-  setStorageSync('baseImgUrl', IMG)
+  signedIn(OWNER, { baseImgUrl: IMG })
   store.commit('SET_CREDENTIALLIST', [])
   store.commit('SET_MESSAGE', false)
   store.commit('SET_REPLY', false)

@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { afterEach, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { settings } from '@/config'
-import { doubles } from '../../../../tests/support/setup'
-import { openScreen, settle, topPage } from '../../../../tests/support/screen'
-import { setStorageSync } from '@/platform/storage'
+import { backendIdle, doubles } from '@test/setup'
+import { openScreen, settle, topPage, until } from '@test/screen'
+import { signedIn } from '@test/residents'
 
 interface BotRequest {
   body: string
@@ -22,15 +22,13 @@ function recordBot(): BotRequest[] {
   return sent
 }
 
-/** The bot answers each question with a reply of its own, after the given delay per question. */
+/** The bot answers each question with the reply the test gives for it. */
 function bot(reply: (q: string) => Response | Promise<Response>) {
   server.use(http.post(settings.botChatURL, async ({ request }) => reply(new URLSearchParams(await request.text()).get('content') ?? '')))
 }
 
 async function openChat(user: Record<string, unknown> = { nickName: '欧阳娜娜', phone: '13800138000' }) {
-  setStorageSync('token', 'tok-1')
-  setStorageSync('userinfo', { userUuid: 'u-1', ...user })
-  setStorageSync('userImgUrl', '/image/')
+  signedIn({ userUuid: 'u-1', ...user }, { token: 'tok-1', userImgUrl: '/image/' })
   await openScreen('/pagesA/profile/chat/index')
 }
 
@@ -40,11 +38,6 @@ const bubbles = () => page().findAll('.bot-chat__bubble').map((b) => [b.attribut
 async function ask(text: string) {
   await page().find('textarea[name=content]').setValue(text)
   await page().find('.bot-chat__send').trigger('click')
-  await settle()
-}
-
-async function pause(ms: number) {
-  await new Promise((r) => setTimeout(r, ms))
   await settle()
 }
 
@@ -65,8 +58,10 @@ describe('service bot chat', () => {
 
   it('shows the question and a waiting line, posts the question as a form without token, then shows the reply as text', async () => {
     const sent = recordBot()
+    let answer = () => {}
+    const held = new Promise<void>((resolve) => (answer = resolve))
     bot(async () => {
-      await delay(30)
+      await held
       return new HttpResponse('<b>您好</b>\n请问<img src=x onerror=alert(1)>', { status: 200 })
     })
     await openChat()
@@ -76,7 +71,8 @@ describe('service bot chat', () => {
       ['bot', '请稍等，小澜正在思考……'],
     ])
     expect((page().find('textarea').element as HTMLTextAreaElement).value).toBe('')
-    await pause(60)
+    answer()
+    await until(backendIdle)
     expect(sent).toEqual([
       { body: 'content=%E7%89%A9%E4%B8%9A%E7%94%B5%E8%AF%9D%0A%E5%A4%9A%E5%B0%91%EF%BC%9F', contentType: 'application/x-www-form-urlencoded', authorization: null },
     ])
@@ -95,7 +91,7 @@ describe('service bot chat', () => {
     await openChat()
     await ask('第一问')
     await ask('第二问')
-    await vi.waitFor(() => expect(bubbles()[4]).toEqual(['bot', '答：第二问']))
+    await until(() => bubbles()[4]?.[1] === '答：第二问')
     expect(bubbles().slice(1)).toEqual([
       ['user', '第一问'],
       ['bot', '请稍等，小澜正在思考……'],
@@ -103,7 +99,8 @@ describe('service bot chat', () => {
       ['bot', '答：第二问'],
     ])
     answerFirst()
-    await vi.waitFor(() => expect(bubbles()[2]).toEqual(['bot', '答：第一问']))
+    await until(() => bubbles()[2]?.[1] === '答：第一问')
+    expect(bubbles()[2]).toEqual(['bot', '答：第一问'])
   })
 
   it('shows whatever body comes with an error status, and leaves the waiting line when no answer comes', async () => {
@@ -111,9 +108,9 @@ describe('service bot chat', () => {
     bot(() => (++calls === 1 ? HttpResponse.error() : new HttpResponse('服务繁忙', { status: 503 })))
     await openChat()
     await ask('一')
-    await pause(10)
+    await until(backendIdle)
     await ask('二')
-    await pause(10)
+    await until(backendIdle)
     expect(bubbles().slice(1)).toEqual([
       ['user', '一'],
       ['bot', '请稍等，小澜正在思考……'],

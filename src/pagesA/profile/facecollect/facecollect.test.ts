@@ -2,14 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { apiPath } from '@mock/utils'
-import { doubles } from '../../../../tests/support/setup'
-import { openScreen, pushScreen, settle, topPage } from '../../../../tests/support/screen'
+import { doubles } from '@test/setup'
+import { openScreen, pushScreen, settle, topPage } from '@test/screen'
 import { getCurrentPages } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { computeMetrics, setMetrics } from '@/utils/metrics'
 import { SAMPLE_PICTURE_BASE64 } from '@/platform/doubles/media'
 import { PREVIEW_CAMERA_FAILED } from '@/platform/picture'
-import { recordRequests } from '@/pages/auth/testBackend'
+import { recordRequests } from '@test/backend'
+import { signedIn } from '@test/residents'
 
 const CAPTURE = '/pagesA/profile/facecollect/index'
 const CONFIRM = '/pagesA/profile/facecollect/confirm'
@@ -38,8 +39,7 @@ function onPlatform(platform: string, statusBarHeight = 0) {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  setStorageSync('userinfo', USER)
-  setStorageSync('token', 'demo-token-owner')
+  signedIn(USER)
 })
 afterEach(() => {
   vi.useRealTimers()

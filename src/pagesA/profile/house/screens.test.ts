@@ -3,10 +3,10 @@ import { defineComponent, h } from 'vue'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok, pagedPath } from '@mock/utils'
-import { doubles } from '../../../../tests/support/setup'
-import { openScreen, settle, topPage } from '../../../../tests/support/screen'
+import { doubles } from '@test/setup'
+import { openScreen, settle, topPage } from '@test/screen'
+import { signedIn } from '@test/residents'
 import { getCurrentPages, registerTestScreen } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
 
 const OWNER = { userUuid: 'u-owner-1', estateUuid: 'e-1', ownerUuid: 'o-1', houseUuid: 'h-1', regionName: '杭州市', estateName: '翠湖花园', houseName: '1-2-301' }
 const USER_IMG = 'https://img.test/'
@@ -22,9 +22,7 @@ async function tap(el: { trigger(e: string): Promise<unknown> }) {
 }
 
 beforeEach(() => {
-  setStorageSync('token', 'demo-token-owner')
-  setStorageSync('userinfo', OWNER)
-  setStorageSync('userImgUrl', USER_IMG)
+  signedIn(OWNER, { userImgUrl: USER_IMG })
 })
 
 describe('choose family', () => {

@@ -4,11 +4,11 @@ import { http } from 'msw'
 import { server } from '@mock/node'
 import { apiPath, fail, ok, pagedPath } from '@mock/utils'
 import { db } from '@mock/db'
-import { doubles } from '../../../../tests/support/setup'
-import { openScreen, pushScreen, settle, topPage } from '../../../../tests/support/screen'
-import { recordRequests } from '@/pages/auth/testBackend'
+import { doubles } from '@test/setup'
+import { openScreen, pushScreen, settle, topPage } from '@test/screen'
+import { recordRequests } from '@test/backend'
+import { signedIn } from '@test/residents'
 import { getCurrentPages, navigateBack, registerTestScreen } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
 
 const KIN = { userUuid: 'u-kin-1', estateUuid: 'e-1', ownerUuid: 'o-1', houseUuid: 'h-1', regionName: '杭州市', estateName: '翠湖花园', houseName: '1-2-301' }
 const USER_IMG = 'https://img.test/'
@@ -21,9 +21,7 @@ const cards = () => page().findAll('.board-card')
 const paths = (sent: ReturnType<typeof recordRequests>) => sent.map((r) => r.path.replace(/\/undefined\/undefined$/, ''))
 
 beforeEach(() => {
-  setStorageSync('token', 'demo-token-kin')
-  setStorageSync('userinfo', KIN)
-  setStorageSync('userImgUrl', USER_IMG)
+  signedIn(KIN, { token: 'demo-token-kin', userImgUrl: USER_IMG })
 })
 afterEach(() => {
   vi.useRealTimers()

@@ -2,16 +2,15 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/utils'
-import { openScreen, settle, topPage } from '../../../../tests/support/screen'
-import { setStorageSync } from '@/platform/storage'
+import { openScreen, settle, topPage } from '@test/screen'
 import { dayjs } from '@/utils/dayjs'
-import { recordRequests } from '../../../pages/auth/testBackend'
+import { recordRequests } from '@test/backend'
+import { signedIn } from '@test/residents'
 
 const owner = { userUuid: 'u-owner-1', estateUuid: 'e-1', ownerUuid: 'o-1', houseUuid: 'h-1', UserName: '李明', houseName: '1-2-301' }
 
 async function openBills(): Promise<void> {
-  setStorageSync('token', 'demo-token-owner')
-  setStorageSync('userinfo', owner)
+  signedIn(owner)
   await openScreen('/pagesA/profile/receipt/index')
 }
 

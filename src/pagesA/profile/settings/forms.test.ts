@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { apiPath, ok } from '@mock/utils'
-import { doubles } from '../../../../tests/support/setup'
-import { openScreen, pushScreen, settle, topPage } from '../../../../tests/support/screen'
+import { doubles } from '@test/setup'
+import { openScreen, pushScreen, settle, topPage } from '@test/screen'
 import { getCurrentPages } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { recordRequests } from '@/pages/auth/testBackend'
-import { COUNT_DOWN_CLOCK, FRAME_MS } from '../../../../tests/support/countDownClock'
+import { recordRequests } from '@test/backend'
+import { COUNT_DOWN_CLOCK, FRAME_MS } from '@test/countDownClock'
 
 const USER = { userUuid: 'u-1', nickName: '小明', phone: '13800138000' }
 const UPDATE = apiPath('/miniProgram/setting/userInformation/update')

@@ -3,14 +3,14 @@ import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { apiPath, ok } from '@mock/utils'
-import { doubles } from '../../../../tests/support/setup'
-import { openScreen, pushScreen, settle, topPage } from '../../../../tests/support/screen'
-import { keyEntries } from '../../../../tests/support/storage'
+import { doubles } from '@test/setup'
+import { openScreen, pushScreen, settle, topPage, until } from '@test/screen'
+import { keyEntries } from '@test/storage'
 import { getCurrentPages, navigateBack, registerTestScreen } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
 import { setMetrics, computeMetrics } from '@/utils/metrics'
-import { recordRequests } from '@/pages/auth/testBackend'
+import { recordRequests } from '@test/backend'
 
 const USER = { userUuid: 'u-1', estateUuid: 'e-1', nickName: '', userName: '欧阳娜娜同学们', phone: '13800138000' }
 
@@ -53,9 +53,7 @@ describe('settings screen', () => {
     await openSettings()
     doubles.ui.sheetAnswers.push({ tapIndex: 0 })
     await page().find('[data-action=avatar]').trigger('click')
-    await settle()
-    await new Promise((r) => setTimeout(r, 30))
-    await settle()
+    await until(() => doubles.ui.toasts().length > 0)
     const prompt = doubles.ui.events.find((e) => e.kind === 'modal')
     expect(prompt).toMatchObject({ options: { title: '相机权限使用说明' } })
     expect(doubles.permission.requests).toEqual(['android.permission.CAMERA'])
@@ -82,9 +80,7 @@ describe('settings screen', () => {
     await openSettings()
     doubles.ui.sheetAnswers.push({ tapIndex: 1 })
     await page().find('[data-action=avatar]').trigger('click')
-    await settle()
-    await new Promise((r) => setTimeout(r, 30))
-    await settle()
+    await until(() => doubles.ui.toasts().length > 0)
     expect(doubles.ui.toasts()).toEqual(['上传失败'])
     expect(getStorageSync('userinfo')).toEqual(USER)
   })

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { bodyOf, underBase } from '@mock/utils'
-import { openScreen, settle, topPage } from '../../../../tests/support/screen'
+import { openScreen, settle, topPage } from '@test/screen'
+import { signedIn } from '@test/residents'
 import { settings } from '@/config'
 import { pageUrl } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
 
 const ALARMS = underBase(settings.iotBaseURL, '/smartHome/subDevice/alarmList')
 
@@ -28,8 +28,7 @@ function alarms(total: number, type = '3077') {
 }
 
 async function openHistory() {
-  setStorageSync('userinfo', { userUuid: 'u-owner-1', empUuid: 'u-butler-1' })
-  setStorageSync('token', 'demo-token-owner')
+  signedIn({ userUuid: 'u-owner-1', empUuid: 'u-butler-1' })
   await openScreen(pageUrl('/pagesA/profile/smartHome/detail', { name: '门磁', gateway_account_dev_no: 'GW1-5', devNo: '5' }))
 }
 

@@ -3,11 +3,11 @@ import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { bodyOf, underBase } from '@mock/utils'
-import { doubles } from '../../../../tests/support/setup'
-import { openScreen, settle, topPage } from '../../../../tests/support/screen'
+import { doubles } from '@test/setup'
+import { openScreen, settle, topPage } from '@test/screen'
+import { signedIn } from '@test/residents'
 import { settings } from '@/config'
 import { getCurrentPages, registerTestScreen } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
 import { computeMetrics, setMetrics } from '@/utils/metrics'
 
 const SMART = '/pagesA/profile/smartHome/index'
@@ -34,8 +34,7 @@ function record(): Sent[] {
 }
 
 async function openSmartHome(user: Record<string, unknown> = OWNER) {
-  setStorageSync('userinfo', user)
-  setStorageSync('token', 'demo-token-owner')
+  signedIn(user)
   await openScreen(SMART)
   await settle()
 }

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { doubles } from '../../../../tests/support/setup'
-import { openScreen, pushScreen, settle, topPage } from '../../../../tests/support/screen'
+import { doubles } from '@test/setup'
+import { openScreen, pushScreen, settle, topPage } from '@test/screen'
 import { getCurrentPages } from '@/platform/router'
 import PayKeyboard from '@/pagesA/components/mi-payKeyboard/mi-payKeyboard.vue'
-import { COUNT_DOWN_CLOCK, FRAME_MS } from '../../../../tests/support/countDownClock'
+import { COUNT_DOWN_CLOCK, FRAME_MS } from '@test/countDownClock'
 
 type Wrapper = ReturnType<typeof topPage>
 const page = () => topPage()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openScreen, topPage } from '../../../../tests/support/screen'
+import { openScreen, topPage } from '@test/screen'
 
 describe('exam registration', () => {
   it('keeps what is typed on this visit only', async () => {

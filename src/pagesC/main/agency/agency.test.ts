@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openScreen, settle, topPage } from '../../../../tests/support/screen'
+import { openScreen, settle, topPage } from '@test/screen'
 
 const title = (w: Awaited<ReturnType<typeof openScreen>>) => topPage(w).find('.common-header__title')
 

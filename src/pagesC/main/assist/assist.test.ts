@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openScreen, settle, topPage } from '../../../../tests/support/screen'
+import { openScreen, settle, topPage } from '@test/screen'
 import { getCurrentPages } from '@/platform/router'
 
 describe('assistive-device shop', () => {

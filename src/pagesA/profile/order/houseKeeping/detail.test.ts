@@ -2,10 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { doubles } from '../../../../../tests/support/setup'
-import { openScreen, settle, topPage } from '../../../../../tests/support/screen'
-import { recordSent, signIn, stackPaths, stub } from '@/pages/o2o/components/shopTesting'
-import { COUNT_DOWN_CLOCK, FRAME_MS } from '../../../../../tests/support/countDownClock'
+import { doubles } from '@test/setup'
+import { openScreen, settle, topPage, until } from '@test/screen'
+import { recordSent, stackPaths, stub } from '@test/shop'
+import { OWNER, PICTURES, signedIn } from '@test/residents'
+import { COUNT_DOWN_CLOCK, FRAME_MS } from '@test/countDownClock'
 
 const LIST = '/pagesA/profile/order/houseKeeping/index'
 
@@ -23,7 +24,7 @@ function unpaidOrder(elapsed: number) {
 }
 
 async function openDetail(query: string) {
-  signIn()
+  signedIn(OWNER, PICTURES)
   stub(LIST, '/pages/o2o/houseKeeping/payOrder', '/pagesA/profile/order/houseKeeping/afterSale')
   const sent = recordSent()
   const w = await openScreen('/pagesA/profile/order/houseKeeping/detail' + query)
@@ -87,7 +88,8 @@ describe('housekeeping order detail', () => {
     const { w, sent } = await openDetail('?orderId=ho-2&currentTab=2')
     expect(topPage(w).find('.common-header').text()).toBe('订单详情')
     await button(w, '服务完成确认')!.trigger('click')
-    await vi.waitFor(() => expect(stackPaths()).toHaveLength(2), { timeout: 1500 })
+    await until(() => stackPaths().length === 2)
+    expect(stackPaths()).toHaveLength(2)
     expect(stackPaths()[1]).toBe(LIST)
     expect(sent.find((s) => s.method === 'PUT')?.body).toMatchObject({ uuid: 'ho-2', statusUpdate: '已完成' })
 

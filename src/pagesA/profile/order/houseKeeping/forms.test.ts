@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { doubles } from '../../../../../tests/support/setup'
-import { openScreen, settle, topPage } from '../../../../../tests/support/screen'
+import { doubles } from '@test/setup'
+import { domIdle, openScreen, settle, topPage, until } from '@test/screen'
 import { SAMPLE_PICTURE_BASE64, samplePicture } from '@/platform/doubles/media'
 import type { PickedImage } from '@/platform/media'
-import { bodiesTo, recordSent, signIn, stackPaths, stub } from '@/pages/o2o/components/shopTesting'
+import { bodiesTo, recordSent, stackPaths, stub } from '@test/shop'
+import { OWNER, PICTURES, signedIn } from '@test/residents'
 
 const LIST = '/pagesA/profile/order/houseKeeping/index'
 const pictures = (n: number, from = 1) => Array.from({ length: n }, (_, i) => samplePicture(`p${from + i}.png`))
@@ -12,12 +13,12 @@ const pictures = (n: number, from = 1) => Array.from({ length: n }, (_, i) => sa
 const unreadable = (name: string): PickedImage => ({ file: {} as Blob, name, path: `data:image/png;base64,${SAMPLE_PICTURE_BASE64}` })
 
 async function openForm(screen: 'afterSale' | 'evaluate', query = '?orderId=ho-3&currentTab=3') {
-  signIn()
+  signedIn(OWNER, PICTURES)
   stub(LIST)
   const sent = recordSent()
   const w = await openScreen(`/pagesA/profile/order/houseKeeping/${screen}${query}`)
   // a form's first opening compiles it
-  await vi.waitFor(() => expect(topPage(w).find('textarea').exists()).toBe(true), { timeout: 5000 })
+  await until(() => topPage(w).find('textarea').exists())
   return { w, sent }
 }
 
@@ -26,10 +27,10 @@ async function pick(w: VueWrapper, images: PickedImage[]) {
   doubles.ui.sheetAnswers.push({ tapIndex: 1 })
   doubles.media.answers.push({ ok: true, images })
   await topPage(w).find('[data-test="add-picture"]').trigger('click')
-  await vi.waitFor(() => expect(doubles.media.requests.length).toBeGreaterThan(0))
+  await until(() => doubles.media.requests.length > 0)
   doubles.media.requests.length = 0
-  await new Promise((r) => setTimeout(r, 20))
-  await settle()
+  // the pictures are read in the background
+  await domIdle()
 }
 
 const held = (w: VueWrapper) => topPage(w).findAll('[data-test="picture"]').length
@@ -52,7 +53,8 @@ describe('after-sale request', () => {
     const [body] = bodiesTo(sent, '/livingService/houseService/afterService/add')
     expect(body).toMatchObject({ service_order_uuid: 'ho-3', afterservice_reason: '没有打扫阳台' })
     expect(body).not.toHaveProperty('imageList')
-    await vi.waitFor(() => expect(stackPaths()).toEqual([LIST]), { timeout: 1500 })
+    await until(() => stackPaths()[0] === LIST)
+    expect(stackPaths()).toEqual([LIST])
   })
 
   it('keeps the first 9 pictures, hides the add tile from 4 on and sends the readable ones in their order', async () => {
@@ -74,8 +76,7 @@ describe('after-sale request', () => {
     expect(held(w)).toBe(9)
     expect(doubles.ui.events.find((e) => e.kind === 'modal')).toMatchObject({ options: { content: '确定要删除这张图片吗？', cancelText: '等一等', confirmText: '删除' } })
     await topPage(w).findAll('.picture-grid__delete')[0].trigger('click')
-    await new Promise((r) => setTimeout(r, 20))
-    await settle()
+    await domIdle()
     expect(held(w)).toBe(8)
 
     await topPage(w).findAll('[data-test="picture"] img')[1].trigger('click')
@@ -87,7 +88,8 @@ describe('after-sale request', () => {
     const list = JSON.parse(String(body.imageList)) as { index: number; imageName: string; imageByte: string }[]
     expect(list.map((i) => `${i.index}:${i.imageName}`)).toEqual(['0:p2.png', '1:p3.png', '3:p5.png', '4:p6.png', '5:p7.png', '6:p8.png', '7:p9.png'])
     expect(list[0].imageByte).toBe(SAMPLE_PICTURE_BASE64)
-    await vi.waitFor(() => expect(stackPaths()).toEqual([LIST]), { timeout: 1500 })
+    await until(() => stackPaths()[0] === LIST)
+    expect(stackPaths()).toEqual([LIST])
   })
 })
 
@@ -116,7 +118,8 @@ describe('evaluation', () => {
     expect(bodiesTo(sent, '/livingService/houseService/orderAppraise/add')).toEqual([
       expect.objectContaining({ service_order_uuid: 'ho-4', appraise: '准时上门', appraise_grade: 4, imageName: 'p1.png', imageByte: SAMPLE_PICTURE_BASE64 }),
     ])
-    await vi.waitFor(() => expect(stackPaths()).toEqual([LIST]), { timeout: 1000 })
+    await until(() => stackPaths()[0] === LIST)
+    expect(stackPaths()).toEqual([LIST])
   })
 })
 
@@ -126,7 +129,7 @@ describe('after-sale progress', () => {
     ['售后完成', '已安排返工', [true, true, true], '已安排返工'],
     ['售后申请中', '', [true, false, false], '正在处理中...'],
   ])('"%s" with the answer "%s"', async (state, approvalResult, done, shown) => {
-    signIn()
+    signedIn(OWNER, PICTURES)
     const w = await openScreen(`/pagesA/profile/order/houseKeeping/afterSaleDetail?${new URLSearchParams({ orderId: 'ho-6', approvalResult, state, currentTab: '4' })}`)
     expect(topPage(w).findAll('[data-test="step"]').map((s) => s.classes().includes('is-done'))).toEqual(done)
     expect(topPage(w).find('[data-test="result"]').text()).toBe(shown)

@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { doubles } from '../../../../../tests/support/setup'
-import { openScreen, settle, topPage } from '../../../../../tests/support/screen'
-import { recordSent, signIn, stackPaths, stub } from '@/pages/o2o/components/shopTesting'
+import { doubles } from '@test/setup'
+import { openScreen, settle, topPage } from '@test/screen'
+import { recordSent, stackPaths, stub } from '@test/shop'
+import { OWNER, PICTURES, signedIn } from '@test/residents'
 
 const HK = '/livingService/houseService'
 
 async function openList(query = '') {
-  signIn()
+  signedIn(OWNER, PICTURES)
   const sent = recordSent()
   const w = await openScreen('/pagesA/profile/order/houseKeeping/index' + query)
   await vi.waitFor(() => expect(topPage(w).find('.page-loading').exists()).toBe(false))

@@ -1,21 +1,11 @@
-// Shared steps of the shop and order screen tests: the seeded owner signed in, stand-in screens and
+// Shared steps of the shop and order screen tests: the buyer signed in, stand-in screens and
 // the bodies the screens sent to the fake back end.
 import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { server } from '@mock/node'
 import { getCurrentPages, registerTestScreen } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
-import { COUNT_DOWN_CLOCK } from '../../../../tests/support/countDownClock'
-
-export function signIn(): void {
-  setStorageSync('token', 'demo-token-owner')
-  setStorageSync('userinfo', {
-    userUuid: 'u-owner-1', ownerUuid: 'o-1', estateUuid: 'e-1', houseUuid: 'h-1', UserName: '李明', nickName: '李明',
-    regionName: '杭州市', estateName: '翠湖花园', houseName: '1-2-301',
-  })
-  setStorageSync('baseImgUrl', '/image/e-1/')
-  setStorageSync('userImgUrl', '/image/')
-}
+import { COUNT_DOWN_CLOCK } from '@test/countDownClock'
+import { PICTURES, signedIn } from '@test/residents'
 
 /** The buyer the flash-sale and supermarket tests sign in. */
 export const BUYER = { userUuid: 'u-owner-1', estateUuid: 'e-1', ownerUuid: 'o-1', houseUuid: 'h-1', nickName: '李明', phone: '13800138000' }
@@ -27,9 +17,7 @@ export const BUYER = { userUuid: 'u-owner-1', estateUuid: 'e-1', ownerUuid: 'o-1
 export function shopTestBed(standIns: readonly string[] = [], buyer: Record<string, string> = BUYER): void {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', ...COUNT_DOWN_CLOCK] })
-    setStorageSync('token', 'demo-token-owner')
-    setStorageSync('userinfo', buyer)
-    setStorageSync('baseImgUrl', '/image/e-1/')
+    signedIn(buyer, { baseImgUrl: PICTURES.baseImgUrl })
     stub(...standIns)
   })
   afterEach(() => {

@@ -5,7 +5,6 @@ import type { JsonBodyType } from 'msw'
 import { server } from '@mock/node'
 import { registerTestScreen } from '@/platform/router'
 import { store, stopStatusPoll } from '@/store'
-import { settle } from '../../../tests/support/screen'
 
 export const ok = (data: unknown) => ({ code: 200, data, message: '成功', msg: '成功' })
 
@@ -43,16 +42,6 @@ export const house2 = { houseUuid: 'h-2', estateUuid: 'e-2', ownerUuid: 'o-2', r
 
 export const statusAnswer = (over: Record<string, unknown> = {}) =>
   ok({ isUnreadMessage: 'N', isUnreadReply: 'N', isUnreadAnnounce: 'N', isUnreadReceivable: 'N', credentialsRemind: [], ...over })
-
-/** Waits (up to 10 s: a panel's first load compiles it) until the check holds, then settles. */
-export async function ready(check: () => boolean): Promise<void> {
-  const end = Date.now() + 10000
-  while (!check() && Date.now() < end) {
-    await settle()
-    await new Promise((r) => setTimeout(r, 2))
-  }
-  await settle()
-}
 
 /** Puts a plain screen at each address, so that navigation to it can be seen. */
 export function stubScreens(...paths: string[]): void {

@@ -1,8 +1,8 @@
 // Shared steps of the flash-sale and supermarket order screen tests: the test bed with stand-ins for
 // the hub and the shop's confirmation and cashier, and button look-ups.
-import { topPage } from '../../../../tests/support/screen'
+import { topPage } from '@test/screen'
 import { getCurrentPages } from '@/platform/router'
-import { shopTestBed } from '@/pages/o2o/components/shopTesting'
+import { shopTestBed } from '@test/shop'
 
 /** The ids the request client adds to every body of the signed-in owner. */
 export const ids = { userUuid: 'u-owner-1', user_uuid: 'u-owner-1', estateUuid: 'e-1', estate_uuid: 'e-1', ownerUuid: 'o-1', owner_uuid: 'o-1' }
