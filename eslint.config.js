@@ -1,5 +1,18 @@
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
+import pluginVueA11y from 'eslint-plugin-vuejs-accessibility'
+
+// every tap target must be a control a screen reader announces and a keyboard reaches
+const a11yRules = {
+  'vuejs-accessibility/click-events-have-key-events': 'error',
+  'vuejs-accessibility/no-static-element-interactions': 'error',
+  'vuejs-accessibility/alt-text': 'error',
+  'vuejs-accessibility/form-control-has-label': 'error',
+  'vuejs-accessibility/interactive-supports-focus': 'error',
+  'vuejs-accessibility/role-has-required-aria-props': 'error',
+  'vuejs-accessibility/aria-role': 'error',
+  'vuejs-accessibility/anchor-has-content': 'error',
+}
 
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'dist-demo/**', 'node_modules/**', 'mock/public/**', 'src/components.d.ts', 'test-results/**'] },
@@ -12,6 +25,19 @@ export default defineConfigWithVueTs(
       'vue/no-reserved-component-names': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['src/pagesA/**/*.vue', 'src/pagesB/**/*.vue', 'src/pagesC/**/*.vue'],
+    ignores: [
+      'src/pagesA/components/mi-payKeyboard/mi-payKeyboard.vue',
+      'src/pagesA/components/VcodeInput.vue',
+      'src/pagesA/profile/certificate/CredentialFields.vue',
+      'src/pagesB/home/index.vue',
+      'src/pagesC/components/CareDatePicker.vue',
+      'src/pagesC/home/index.vue',
+    ],
+    plugins: { 'vuejs-accessibility': pluginVueA11y },
+    rules: a11yRules,
   },
   {
     files: ['src/components/SafeHtml.vue'],
