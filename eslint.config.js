@@ -28,14 +28,6 @@ export default defineConfigWithVueTs(
   },
   {
     files: ['src/pagesA/**/*.vue', 'src/pagesB/**/*.vue', 'src/pagesC/**/*.vue'],
-    ignores: [
-      'src/pagesA/components/mi-payKeyboard/mi-payKeyboard.vue',
-      'src/pagesA/components/VcodeInput.vue',
-      'src/pagesA/profile/certificate/CredentialFields.vue',
-      'src/pagesB/home/index.vue',
-      'src/pagesC/components/CareDatePicker.vue',
-      'src/pagesC/home/index.vue',
-    ],
     plugins: { 'vuejs-accessibility': pluginVueA11y },
     rules: a11yRules,
   },

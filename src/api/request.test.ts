@@ -55,8 +55,9 @@ describe('answers', () => {
     ['"2" resolves with the envelope', env('2'), 200, true, 'envelope', []],
     ['"3" rejects with msg', env('3'), 200, false, 'G', []],
     ['"-1" rejects with msg', env('-1'), 200, false, 'G', []],
-    ['404 without code', { nothing: 1 }, 404, false, '网页失踪了，正在寻回中~', []],
-    ['503 without code', { nothing: 1 }, 503, false, '服务器奔溃了，正在处理中~', []],
+    ['a 404 page without code', '<html>404</html>', 404, false, '网页失踪了，正在寻回中~', ['网页失踪了，正在寻回中~']],
+    ['a 502 page without code', '<html>502</html>', 502, false, '服务器奔溃了，正在处理中~', ['服务器奔溃了，正在处理中~']],
+    ['503 without code', { nothing: 1 }, 503, false, '服务器奔溃了，正在处理中~', ['服务器奔溃了，正在处理中~']],
     ['2xx without code resolves with the whole answer', { nothing: 1 }, 204, true, 'whole', []],
     ['a body that is not JSON counts as no code', '<html>oops</html>', 200, true, 'whole', []],
     ['400 without code rejects with the status', { nothing: 1 }, 400, false, '请求失败（HTTP 400）', []],
@@ -101,6 +102,30 @@ describe('answers', () => {
       expect(store.state.news.timer === null).toBe(c.lands === 'pages/auth/login' && c.bottom !== '/pages/auth/login')
       store.commit('SET_TIMER', null)
     }
+  })
+})
+
+describe('toasts show only text', () => {
+  const BUSY = '系统忙，请稍后再试'
+  const record = { reason: 'x' }
+  it.each([
+    ['201 with a record as message', env(201, { message: record }), [BUSY]],
+    ['302 with a list as message', env(302, { message: ['a'] }), [BUSY]],
+    ['403 with a number as message', env(403, { message: 12 }), ['12']],
+    ['500 with a record as message', env(500, { message: record }), [BUSY]],
+    ['500 falling back to a list as data', env(500, { message: '', data: ['a', 'b'] }), [BUSY]],
+    ['500 falling back to a number as data', env(500, { message: '', data: 7 }), ['7']],
+    ['"0" with a record as msg', env('0', { data: 'other', msg: record }), [BUSY]],
+    ['401 with a record as message', env(401, { message: record }), ['登录信息已过期，请重新登录']],
+    ['401 with a list as message', env(401, { message: [] }), ['登录信息已过期，请重新登录']],
+    ['401 with a text message', env(401, { message: '请重新登录' }), ['请重新登录']],
+  ])('%s', async (_, body, toasts) => {
+    await openScreen('/pages/index/index')
+    setStorageSync('userinfo', { userUuid: 'u1' })
+    doubles.ui.reset()
+    settleAnswer(answer(body))
+    await settle()
+    expect(doubles.ui.toasts()).toEqual(toasts)
   })
 })
 

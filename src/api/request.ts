@@ -25,8 +25,8 @@ export interface RequestOptions {
 export interface Envelope<T = unknown> {
   code?: unknown
   data?: T
-  message?: string
-  msg?: string
+  message?: unknown
+  msg?: unknown
   [field: string]: unknown
 }
 
@@ -91,13 +91,21 @@ function envelopeOf(body: unknown): Envelope | undefined {
   return body !== null && typeof body === 'object' && !Array.isArray(body) && 'code' in body ? (body as Envelope) : undefined
 }
 
-function toastIfText(v: unknown): void {
-  if (v !== undefined && v !== null && v !== '') toastText(String(v))
+/** A server value as toast text: a text, or a number written out; anything else has none. */
+function textOf(v: unknown): string | undefined {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  return undefined
 }
 
-function signOut(message: string | undefined): void {
+/** Toasts a server value; a record or a list would read "[object Object]", so it gets the busy text. */
+function toastIfText(v: unknown): void {
+  if (v !== undefined && v !== null && v !== '') toastText(textOf(v) ?? BUSY_TEXT)
+}
+
+function signOut(message: unknown): void {
   for (const key of SIGN_IN_KEYS) removeStorageSync(key)
-  void reLaunch(LOGIN_PAGE).then(() => toastText(message || EXPIRED_TEXT))
+  void reLaunch(LOGIN_PAGE).then(() => toastText(textOf(message) || EXPIRED_TEXT))
 }
 
 function reviewState(env: Envelope): void {
@@ -120,6 +128,11 @@ function reviewState(env: Envelope): void {
   }
   stopStatusPoll()
   void reLaunch(LOGIN_PAGE)
+}
+
+/** Whether a rejection value is one that the client has already shown as its toast. */
+export function toldByClient(reason: unknown): boolean {
+  return reason === NOT_FOUND_TEXT || reason === SERVER_DOWN_TEXT
 }
 
 /** What an answer settles to. Exported for the table test. */
@@ -148,8 +161,11 @@ export function settle(answer: HttpAnswer): { ok: boolean; value: unknown } {
   if (env && code === '2') return { ok: true, value: env }
   if (env && (code === '3' || code === '-1')) return { ok: false, value: env.msg }
   const status = answer.statusCode
-  if (status === 404) return { ok: false, value: NOT_FOUND_TEXT }
-  if (status >= 500 && status <= 599) return { ok: false, value: SERVER_DOWN_TEXT }
+  const pageText = status === 404 ? NOT_FOUND_TEXT : status >= 500 && status <= 599 ? SERVER_DOWN_TEXT : undefined
+  if (pageText) {
+    toastText(pageText)
+    return { ok: false, value: pageText }
+  }
   if (status >= 200 && status <= 299) return { ok: true, value: answer }
   return { ok: false, value: `请求失败（HTTP ${status}）` }
 }

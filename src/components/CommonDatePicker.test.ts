@@ -33,7 +33,7 @@ async function pick(w: VueWrapper, i: number, text: string) {
 }
 
 async function done(w: VueWrapper) {
-  await w.find('.common-date-picker__confirm').trigger('click')
+  await w.find('.van-picker__confirm').trigger('click')
   await flushPromises()
 }
 
@@ -56,6 +56,14 @@ describe('CommonDatePicker', () => {
     expect(w.find('.van-popup').isVisible()).toBe(false)
   })
 
+  it('keeps the years of the day the screen opened after the turn of the year', async () => {
+    const w = mountPicker({ showYear: true, showMonth: true }, new Date(2026, 11, 31, 23, 59))
+    vi.setSystemTime(new Date(2027, 0, 1, 0, 1))
+    await openIt(w)
+    expect(column(w, 0).map((o) => o.text()).at(-1)).toBe('2026年')
+    expect(column(w, 0)).toHaveLength(11)
+  })
+
   it.each([
     ['31 March, then April', new Date(2026, 2, 31), 1, '4月', 30, [2026, 3, 30]],
     ['29 February of a leap year, then a common year', new Date(2024, 1, 29), 0, '2023年', 28, [2023, 1, 28]],
@@ -64,12 +72,13 @@ describe('CommonDatePicker', () => {
     await openIt(w)
     await pick(w, col, option)
     expect(column(w, 2)).toHaveLength(days)
+    expect(w.findComponent({ name: 'van-date-picker' }).props('modelValue')[2]).toBe(String(days))
     await done(w)
     expect(emitted(w)).toEqual([expected])
   })
 
   it.each([
-    ['取消', (w: VueWrapper) => w.find('.common-date-picker__cancel').trigger('click')],
+    ['取消', (w: VueWrapper) => w.find('.van-picker__cancel').trigger('click')],
     ['a tap on the shade', (w: VueWrapper) => w.find('.van-overlay').trigger('click')],
   ])('%s drops the moved wheels and keeps the last confirmed date', async (_, dismiss) => {
     const w = mountPicker(ALL, new Date(2026, 2, 10))

@@ -1,4 +1,5 @@
-// Pure parts of the date picker: month lengths, day clamping and the wheel lists.
+// Dates on the wheels of the date sheet: the day a wheel move keeps, and the texts the wheels and forms use.
+import { dayjs } from '@/utils/dayjs'
 
 /** A date on the wheels; `month` counts from 1. */
 export interface PickerDate {
@@ -7,49 +8,42 @@ export interface PickerDate {
   day: number
 }
 
-export interface WheelOption {
-  text: string
-  value: number
-}
-
 export type DateField = 'year' | 'month' | 'day'
-
-export function isLeapYear(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0
-}
-
-/** Number of days of a month counted from 1. */
-export function daysInMonth(year: number, month: number): number {
-  if (month === 2) return isLeapYear(year) ? 29 : 28
-  return [4, 6, 9, 11].includes(month) ? 30 : 31
-}
-
-/** The same date with its day moved back to the month's last day where the month is shorter. */
-export function clampDate(d: PickerDate): PickerDate {
-  return { ...d, day: Math.min(Math.max(1, d.day), daysInMonth(d.year, d.month)) }
-}
 
 export function todayDate(now: Date = new Date()): PickerDate {
   return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() }
 }
 
-function range(from: number, to: number, unit: string): WheelOption[] {
-  const out: WheelOption[] = []
-  for (let v = from; v <= to; v++) out.push({ text: `${v}${unit}`, value: v })
-  return out
+/** A "YYYY-MM-DD" text as a date; an empty or unreadable text is today. */
+export function parseDate(text: string): PickerDate {
+  const d = dayjs(text || undefined)
+  return todayDate(d.isValid() ? d.toDate() : new Date())
 }
 
-/** The eleven years that end with the given one, ascending. */
-export function yearOptions(currentYear: number): WheelOption[] {
-  return range(currentYear - 10, currentYear, '年')
+export function dateText(d: PickerDate): string {
+  return [d.year, d.month, d.day].map((n) => String(n).padStart(2, '0')).join('-')
 }
 
-export function monthOptions(): WheelOption[] {
-  return range(1, 12, '月')
+/** The values of the shown wheels, zero-padded as Vant's options carry them. */
+export function wheelValues(d: PickerDate, fields: readonly DateField[]): string[] {
+  return fields.map((f) => String(d[f]).padStart(2, '0'))
 }
 
-export function dayOptions(year: number, month: number): WheelOption[] {
-  return range(1, daysInMonth(year, month), '日')
+const clamp = (n: number, lo: number, hi: number) => Math.min(Math.max(n, lo), hi)
+
+/**
+ * The date moved inside [min, max], field by field, with its day kept where the month allows:
+ * a 31st moved to April becomes the 30th, a 29 February moved to a common year the 28th.
+ */
+export function settleDate(d: PickerDate, min: Date, max: Date): PickerDate {
+  const lo = todayDate(min)
+  const hi = todayDate(max)
+  const year = clamp(d.year, lo.year, hi.year)
+  const month = clamp(d.month, year === lo.year ? lo.month : 1, year === hi.year ? hi.month : 12)
+  const monthEnd = dayjs(new Date(year, month - 1, 1)).daysInMonth()
+  const firstDay = year === lo.year && month === lo.month ? lo.day : 1
+  const lastDay = year === hi.year && month === hi.month ? hi.day : monthEnd
+  return { year, month, day: clamp(d.day, firstDay, lastDay) }
 }
 
 /** The shown columns: always a leading run of year, month, day. */
@@ -59,16 +53,6 @@ export function shownFields(flags: { showYear: boolean; showMonth: boolean; show
   if (flags.showMonth) fields.push('month')
   if (flags.showDay) fields.push('day')
   return fields
-}
-
-/** Applies the values of the shown wheels to a date, keeping the day inside the month. */
-export function applyWheelValues(d: PickerDate, fields: DateField[], values: unknown[]): PickerDate {
-  const next = { ...d }
-  fields.forEach((f, i) => {
-    const v = Number(values[i])
-    if (Number.isInteger(v)) next[f] = v
-  })
-  return clampDate(next)
 }
 
 /** What a confirmation reports: year, month counted from 0, and the day or "" without a day column. */

@@ -2,6 +2,7 @@
 // bar riding on top of the keyboard.
 import { reactive } from 'vue'
 import { api } from '@/api'
+import { useSubmitOnce } from '@/mixins/useSubmitOnce'
 import { keyboardHeight, onKeyboardHeightChange } from '@/platform/keyboard'
 import { onHide, onShow, onUnload } from '@/platform/router'
 import { hideLoading, showLoading, showToast, toastText } from '@/platform/ui'
@@ -36,6 +37,7 @@ type FocusLike = { detail?: { height?: unknown } } | Event | undefined
 export function commentMixin(opts: CommentMixinOptions) {
   const commentInfo = reactive<CommentInfo>({ bottom: 0, focus: false, id: '', name: '', info: '', content: '' })
   let stopFollowing: (() => void) | undefined
+  const sending = useSubmitOnce()
 
   function follow(): void {
     stopFollowing?.()
@@ -78,6 +80,7 @@ export function commentMixin(opts: CommentMixinOptions) {
   }
 
   async function publishComment(): Promise<void> {
+    if (sending.locked.value) return
     const content = commentInfo.content
     if (!content) {
       toastText('先说点什么吧~')
@@ -90,22 +93,17 @@ export function commentMixin(opts: CommentMixinOptions) {
       return
     }
     const post = opts.messageUuid()
-    try {
-      await api.news.addComment({
-        messageUuid: post,
-        parentUuid: commentInfo.id || post,
-        houseUuid: getUserInfo()?.houseUuid,
-        content,
-      })
+    const body = { messageUuid: post, parentUuid: commentInfo.id || post, houseUuid: getUserInfo()?.houseUuid, content }
+    // a failure keeps the text for another try; the request client has reported it
+    if (await sending.run(() => api.news.addComment(body))) {
       showToast({ title: COMMENT_DONE, icon: 'success' })
       void opts.getDetail()
       cancelReplyComment()
       commentInfo.content = ''
-    } catch {
-      // the request client has reported it; the text stays for another try
-    } finally {
-      setTimeout(hideLoading, HIDE_LOADING_AFTER)
+      // the bar is empty again: the next comment is a new one
+      sending.reset()
     }
+    setTimeout(hideLoading, HIDE_LOADING_AFTER)
   }
 
   onShow(() => {

@@ -1,7 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { doubles } from '../../tests/support/setup'
-import { metrics, setMetrics } from '@/utils/metrics'
-import type { ScreenMetrics } from '@/utils/metrics'
 import { scanCodeMixin, splitScanResult } from './scanCodeMixin'
 
 describe('splitScanResult', () => {
@@ -25,12 +23,7 @@ describe('splitScanResult', () => {
 })
 
 describe('scanCodeMixin', () => {
-  let saved: ScreenMetrics
-  beforeEach(() => {
-    saved = { ...metrics }
-    setMetrics({ ...metrics, Platform: 'android' })
-  })
-  afterEach(() => setMetrics(saved))
+  beforeEach(() => doubles.system.setPlatform('android'))
 
   it('hands a scanned card to the success handler as its fields', async () => {
     const onSuccess = vi.fn()

@@ -107,6 +107,6 @@ describe('forward moves', () => {
     await pushScreen('/pagesC/main/doctor/seek')
     await topPage(w).find('.care-button').trigger('click')
     await settle()
-    expect(topPage(w).find('.care-home__nav.is-current').text()).toBe('首页')
+    expect(topPage(w).find('.bottom-bar__item[aria-selected="true"]').text()).toBe('首页')
   })
 })

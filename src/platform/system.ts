@@ -96,3 +96,8 @@ export const getSystemInfoSync = (): SystemInfo => impl.getSystemInfoSync()
 export const lockOrientation = (o: 'portrait-primary'): void => impl.lockOrientation(o)
 export const getAppProperties = (): Promise<AppProperties> => impl.getAppProperties()
 export const quitApp = (): void => impl.quit()
+
+/** The platform as the system service names it now, in lower case ("android", "ios", "web"). */
+export const platformName = (): string => String(impl.getSystemInfoSync().platform ?? '').toLowerCase()
+/** The one answer to "is this Android / iOS": screens never read the platform on their own. */
+export const platformIs = (name: 'android' | 'ios'): boolean => platformName() === name

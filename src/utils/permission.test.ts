@@ -1,17 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { doubles } from '../../tests/support/setup'
-import { metrics, setMetrics } from './metrics'
-import type { ScreenMetrics } from './metrics'
 import { showAuthTipModal, showManualAuth } from './permission'
 
 const CAMERA = 'android.permission.CAMERA'
 
-let saved: ScreenMetrics
-beforeEach(() => (saved = { ...metrics }))
-afterEach(() => setMetrics(saved))
-
-function onPlatform(Platform: string): void {
-  setMetrics({ ...metrics, Platform })
+function onPlatform(platform: string): void {
+  doubles.system.setPlatform(platform)
 }
 
 const modals = () => doubles.ui.events.filter((e) => e.kind === 'modal')

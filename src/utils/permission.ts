@@ -1,7 +1,7 @@
 // Permission prompts: explain a device permission before a screen uses it, then ask the platform.
 import { queryPermission, requestPermission } from '@/platform/permission'
+import { platformIs } from '@/platform/system'
 import { showModal } from '@/platform/ui'
-import { metrics } from './metrics'
 
 interface PermissionTip {
   title: string
@@ -38,7 +38,7 @@ export async function showAuthTipModal(permission: string): Promise<boolean> {
   try {
     const state = await queryPermission(permission)
     if (state === 'granted' || state === 'unsupported') return true
-    if (metrics.Platform === 'android') {
+    if (platformIs('android')) {
       const tip = TIPS[permission] ?? DEFAULT_TIP
       const { confirm } = await showModal({ title: tip.title, content: tip.content, confirmText: '去授权', cancelText: '取消' })
       if (!confirm) return false

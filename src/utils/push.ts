@@ -8,7 +8,7 @@ import { getClientInfo, getClientInfoSync, onPushClick, onPushReceive, setAutoNo
 import type { ClientInfo, PushMessage } from '@/platform/push'
 import { getCurrentPages, isRouteAddress, navigateTo, pageUrl, redirectTo } from '@/platform/router'
 import { getStoredText, setStorageSync } from '@/platform/storage'
-import { getSystemInfoSync } from '@/platform/system'
+import { getSystemInfoSync, platformIs } from '@/platform/system'
 import { toastText } from '@/platform/ui'
 import { requestSubscribeMessage } from '@/platform/subscribe'
 import { store } from '@/store'
@@ -171,8 +171,7 @@ let removeListeners: (() => void)[] = []
 
 export function pushListener(): void {
   for (const off of removeListeners) off()
-  const platform = text(globalData.systemInfo.platform).toLowerCase()
-  removeListeners = [onPushClick(onTap), onPushReceive(platform === 'android' ? onReceiveAndroid : onReceiveOther)]
+  removeListeners = [onPushClick(onTap), onPushReceive(platformIs('android') ? onReceiveAndroid : onReceiveOther)]
 }
 
 // ---- the local-notification toolkit ----

@@ -2,12 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '@mock/node'
 import { doubles } from '../../tests/support/setup'
-import { browserSystem, setSystemImpl } from '@/platform/system'
+import { setSystemImpl } from '@/platform/system'
 import { browserUpdate, setUpdateImpl } from '@/platform/update'
 import type { UpdateService } from '@/platform/update'
 import { getStorageSync } from '@/platform/storage'
 import { store } from '@/store'
-import { globalData } from './globalData'
 import { decideUpdate, updateApp } from './update'
 
 const installed = { version: '2.3.0', versionCode: 230 }
@@ -40,12 +39,12 @@ function fakeUpdate(over: Partial<UpdateService> = {}) {
 }
 
 beforeEach(() => {
-  setSystemImpl({ ...browserSystem, getAppProperties: async () => ({ appid: '', name: 'Lumiqo', ...installed }) })
-  globalData.systemInfo = { platform: 'android' }
+  setSystemImpl({ ...doubles.system.impl, getAppProperties: async () => ({ appid: '', name: 'Lumiqo', ...installed }) })
+  doubles.system.setPlatform('android')
 })
 
 afterEach(() => {
-  setSystemImpl(browserSystem)
+  setSystemImpl(doubles.system.impl)
   setUpdateImpl(browserUpdate)
   store.commit('SET_APPUPDATING', false)
 })
@@ -118,7 +117,7 @@ describe('updateApp', () => {
   })
 
   it('confirm on a platform without a store clears the flag', async () => {
-    globalData.systemInfo = { platform: 'ios' }
+    doubles.system.setPlatform('ios')
     answerNewest([{ version: '3.0.0', version_code: 300 }])
     const calls = fakeUpdate()
     await updateApp()

@@ -2,12 +2,11 @@
 import { api } from '@/api'
 import type { AppVersionRecord } from '@/api/common'
 import { settings } from '@/config'
-import { getAppProperties } from '@/platform/system'
+import { getAppProperties, platformIs } from '@/platform/system'
 import { setStorageSync } from '@/platform/storage'
 import { showAlert, showModal } from '@/platform/ui'
 import { updateService } from '@/platform/update'
 import { store } from '@/store'
-import { globalData } from './globalData'
 import { StorageKeys } from './storage-keys'
 
 const ONE_DAY = 86400000
@@ -50,7 +49,7 @@ async function promptNewMajor(): Promise<void> {
     return
   }
   let opened = false
-  if (String(globalData.systemInfo.platform ?? '').toLowerCase() === 'android') {
+  if (platformIs('android')) {
     opened = updateService().openStore(`market://details?id=${settings.storePackageId}`) === 'opened'
   }
   setStorageSync(StorageKeys.updateDate, '')

@@ -53,12 +53,15 @@ test('password reset returns to log-in 1000 ms after "重置成功", and the new
   await form.getByRole('button', { name: '重置密码' }).click()
   await expect(toast(page, '两次输入密码不一致')).toBeVisible()
   await form.getByPlaceholder('请再次输入密码').fill('changed99')
+  // from here the page's time moves only when the test moves it, however busy the machine is
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
   await form.getByRole('button', { name: '重置密码' }).click()
   await expect(toast(page, '重置成功')).toBeVisible()
   await page.clock.runFor(900)
   await expectHash(page, '/pages/auth/forgotPwd')
   await page.clock.runFor(100)
   await expectHash(page, '/pages/auth/login')
+  await page.clock.resume()
 
   await logIn(page, '13800138000', 'changed99')
   await expect(toast(page, '登录成功')).toBeVisible()

@@ -35,6 +35,10 @@ test('a family member registers: city, estate by initial, house, ID number check
 
   await expect(stepTitle(page)).toHaveText('家属信息')
   await expect(screen.locator('[data-field=region]')).toHaveText('浙江省杭州市西湖区')
+  // the owner's phone is checked before the house choice
+  await screen.getByPlaceholder('请输入业主手机号').fill('123')
+  await screen.getByRole('button', { name: '提交至业主审核' }).click()
+  await expect(toast(page, '请输入正确的手机号')).toBeVisible()
   await screen.locator('[data-field=house]').click()
   await screen.locator('.van-picker-column__item', { hasText: '1-2-301' }).click()
   await screen.locator('.van-picker__confirm').click()

@@ -3,7 +3,7 @@ import { expect } from '@playwright/test'
 import type { Page } from '@playwright/test'
 import { topScreen } from './fixtures'
 
-export { answerWith, recordRequests, sentRequests, sentTo } from './requests'
+export { answerWith, answerWithErrorPage, delayAnswers, recordRequests, sentRequests, sentTo } from './requests'
 export type { SentRequest } from './requests'
 
 /** The page address that the app last asked to open, built or not. */

@@ -10,10 +10,10 @@ test.beforeEach(async ({ page }) => {
 })
 
 const title = (page: Page) => topScreen(page).locator('.common-header__title')
-const currentTab = (page: Page) => topScreen(page).locator('.care-home__nav.is-current')
+const currentTab = (page: Page) => topScreen(page).locator('.bottom-bar__item[aria-selected="true"]')
 
 test('measurement steps count a typed value by its number', async ({ page }) => {
-  await topScreen(page).locator('.care-home__nav').getByText('健康').click()
+  await topScreen(page).locator('.bottom-bar__item').getByText('健康').click()
   await topScreen(page).locator('.care-target[data-title="血糖"] .care-target__add').click()
   await expect(title(page)).toHaveText('血糖')
 
@@ -32,7 +32,7 @@ test('measurement steps count a typed value by its number', async ({ page }) => 
 })
 
 test('entry returns to "健康", warning limits to a fresh "首页", and typed limits are not kept', async ({ page }) => {
-  await topScreen(page).locator('.care-home__nav').getByText('健康').click()
+  await topScreen(page).locator('.bottom-bar__item').getByText('健康').click()
   await expect(currentTab(page)).toHaveText('健康')
 
   await topScreen(page).locator('.care-target[data-title="血糖"] .care-target__add').click()

@@ -11,7 +11,7 @@ test('a message sent in the chat shows as the user\'s own, and the conversation 
 
   const chat = topScreen(page).locator('.contacts-chat')
   await expect(chat.locator('.common-header__title')).toHaveText('静静子')
-  const bubbles = chat.locator('.contacts-chat__bubble')
+  const bubbles = chat.locator('.chat-panel__bubble')
   await expect(bubbles).toHaveText(['周末一起去小区花园烧烤吗？', '好啊，几点？', '下午三点，我带炭。'])
   await expect.poll(async () => (await sentTo(page, '/friends/updateMessageRead')).length).toBe(1)
   expect((await sentTo(page, '/friends/updateMessageRead'))[0].json).toMatchObject({ receiveUserUuid: 'u-owner-1', sendUserUuid: 'u-owner-2', type: 0 })
@@ -20,7 +20,7 @@ test('a message sent in the chat shows as the user\'s own, and the conversation 
   await field.fill('好的，不见不散')
   await field.press('Enter')
   await expect(bubbles.last()).toHaveText('好的，不见不散')
-  await expect(chat.locator('.contacts-chat__row').last()).toHaveClass(/is-self/)
+  await expect(chat.locator('.chat-panel__row').last()).toHaveClass(/is-mine/)
   await expect(field).toHaveValue('')
   expect((await sentTo(page, '/message/sendMessage'))[0].json).toMatchObject({
     sendUserUuid: 'u-owner-1', receiveUserUuid: 'u-owner-2', content: '好的，不见不散', type: 0,

@@ -23,7 +23,7 @@ test('a resident pays an unpaid fee and then sees it on the paid tab and in the 
   await expect(list.locator('.fee-list__place')).toHaveText('杭州市 翠湖花园 1栋2单元301房')
   await expect(list.locator('.fee-list__tab.is-active')).toHaveText('待缴费用')
   const electricity = list.locator('.fee-card:visible', { hasText: '电费' })
-  await expect(electricity.locator('.fee-card__money')).toHaveText('¥120')
+  await expect(electricity.locator('.fee-card__money')).toHaveText('120')
   // looking at the fees marks them seen
   await expect.poll(async () => (await sentTo(page, '/propertyPayment/receivableIsRead')).length).toBe(1)
 
@@ -49,7 +49,7 @@ test('a resident pays an unpaid fee and then sees it on the paid tab and in the 
 
   const paidTab = topScreen(page)
   await expect(paidTab.locator('.fee-list__tab.is-active')).toHaveText('缴费记录')
-  await expect(paidTab.locator('.fee-card:visible', { hasText: '电费' }).locator('.fee-card__money')).toHaveText('¥120')
+  await expect(paidTab.locator('.fee-card:visible', { hasText: '电费' }).locator('.fee-card__money')).toHaveText('120')
   await expect(paidTab.locator('.fee-card:visible', { hasText: '电费' })).toBeVisible()
 
   // a paid fee's detail shows it done, without pay buttons

@@ -84,3 +84,21 @@ test('a resident rates a finished repair and the list shows it rated', async ({ 
   await expect(again.locator('.van-rate--readonly')).toBeVisible()
   await expect(again.getByRole('button', { name: '发布评价' })).toHaveCount(0)
 })
+
+test('a resident who goes back before the form leaves by itself stays on the repair list', async ({ page }) => {
+  await page.clock.install()
+  await openRepairs(page)
+  await topScreen(page).getByRole('button', { name: '我要报修' }).click()
+  const form = topScreen(page)
+  await form.getByPlaceholder('请输入联系方式').fill('13800138000')
+  await form.getByPlaceholder('请输入事项内容').fill('楼道灯不亮')
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(toast(page, '提交成功')).toBeVisible()
+
+  await form.locator('.common-header__back').first().click()
+  await expect(topScreen(page).locator('.common-header__title')).toHaveText('报事报修记录')
+  // past the form's own 1.5 s leave
+  await page.clock.runFor(2000)
+  await expect(topScreen(page).locator('.common-header__title')).toHaveText('报事报修记录')
+  await expect(topScreen(page).locator('.repair-row').first().locator('.repair-row__content')).toHaveText('楼道灯不亮')
+})

@@ -38,6 +38,6 @@ test('an appointment through an institution: slot, confirmation, back to the ope
   await expect(page.locator('.van-toast')).toHaveText('预约成功')
   const home = topScreen(page)
   await expect(home).toHaveAttribute('data-page', '/pagesB/home/index')
-  await expect(home.locator('.nav-bar__item--current')).toHaveText('就医')
+  await expect(home.locator('.bottom-bar__item[aria-selected="true"]')).toHaveText('就医')
   await expect(home.locator('.health-main')).toBeVisible()
 })

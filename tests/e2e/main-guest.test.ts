@@ -15,7 +15,7 @@ test('the guest sees "前往登录" on the profile panel, which relaunches log-i
   await expect(screen.locator('.house-picker__room')).toHaveText('登录后才能看见房间')
   await expect(screen.locator('.home-panel__nav')).toHaveCount(6)
 
-  await screen.locator('.index-index__nav', { hasText: '我的' }).click()
+  await screen.locator('.bottom-bar__item', { hasText: '我的' }).click()
   const panel = screen.locator('.profile-panel')
   await expect(panel.getByRole('button')).toHaveText(['前往登录'])
   await expect(panel.locator('.profile-panel__nav')).toHaveCount(0)

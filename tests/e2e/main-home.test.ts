@@ -46,9 +46,9 @@ test('switching house with the picker merges it into userinfo and the next reque
   await expect(screen.locator('.house-picker__room')).toHaveText('1栋2单元301房')
   await expect.poll(async () => (await sentTo(page, STATUS_PATH)).length).toBe(1)
   // the poll was started by this panel; the switch happens on a panel created later
-  await screen.locator('.index-index__nav', { hasText: '我的' }).click()
+  await screen.locator('.bottom-bar__item', { hasText: '我的' }).click()
   await expect(screen.locator('.profile-panel')).toBeVisible()
-  await screen.locator('.index-index__nav', { hasText: '首页' }).click()
+  await screen.locator('.bottom-bar__item', { hasText: '首页' }).click()
   await expect.poll(async () => (await sentTo(page, STATUS_PATH)).length).toBe(2)
 
   await screen.locator('.house-picker__face').click()

@@ -30,9 +30,9 @@ test('one status request per 10 s, also after "我的" and back; after a failure
   await runFor(page, 10000, 2)
   await runFor(page, 10000, 3)
 
-  await screen.locator('.index-index__nav', { hasText: '我的' }).click()
+  await screen.locator('.bottom-bar__item', { hasText: '我的' }).click()
   await expect(screen.locator('.profile-panel')).toBeVisible()
-  await screen.locator('.index-index__nav', { hasText: '首页' }).click()
+  await screen.locator('.bottom-bar__item', { hasText: '首页' }).click()
   await expect(screen.locator('.house-picker__room')).toHaveText('1栋2单元301房')
   // the new panel's house merge asks once; it starts no second poll
   await expect.poll(() => statusCount(page)).toBe(4)

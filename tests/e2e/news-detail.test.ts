@@ -65,3 +65,15 @@ test('the own personal page from the news panel, and the liked posts from it', a
   await favorites.locator('.news-favorites__content').first().click()
   await expect(topScreen(page).locator('.news-detail__content')).toHaveText('小区的樱花开了，周末带孩子去拍照的邻居可以来2栋后面的草坪～')
 })
+
+test('a post that no longer exists says so and offers nothing to send', async ({ page }) => {
+  const gone = { code: 200, data: { neighborMessage: [], neighborMessageImage: [], comments: [] } }
+  await recordRequests(page, [{ path: '/miniProgram/neighborMessage/viewInforDetails', envelope: gone }])
+  await openAddress(page, '/pages/news/detail?uuid=p-gone', { storage: pictureBases })
+
+  const detail = topScreen(page)
+  await expect(detail.getByText('该动态已删除')).toBeVisible()
+  await expect(page.locator('.app-loading')).toBeHidden()
+  await expect(detail.getByPlaceholder('说点什么吧……')).toHaveCount(0)
+  await expect(detail.getByRole('button', { name: '发布' })).toHaveCount(0)
+})

@@ -28,15 +28,17 @@ type Hooks = {
     use(...h: unknown[]): void
     events: { on(e: string, fn: (a: { request: Request; response: Response; requestId: string }) => void): void }
   }
-  http: Record<'post' | 'put' | 'get' | 'delete', (path: string, fn: () => Response) => unknown>
+  http: Record<'post' | 'put' | 'get' | 'delete', (path: string, fn: () => Response | Promise<void>) => unknown>
   HttpResponse: { json(body: unknown): Response }
 }
 
 function install(list: Override[]): void {
-  const w = window as unknown as { __sent?: unknown[]; __recording?: boolean; __lumiqo?: Hooks }
+  const w = window as unknown as { __sent?: unknown[]; __reads?: Promise<unknown>[]; __recording?: boolean; __lumiqo?: Hooks }
   if (w.__recording) return
   w.__recording = true
   const sent: Record<string, unknown>[] = (w.__sent = [])
+  // bodies are read after the request is seen; a reader of the record waits for them
+  const reads: Promise<unknown>[] = (w.__reads = [])
   const attach = (v: Hooks): void => {
     for (const o of list) v.worker.use(v.http.post('*/pnd' + o.path, () => v.HttpResponse.json(o.envelope)))
     const byId = new Map<string, Record<string, unknown>>()
@@ -50,7 +52,7 @@ function install(list: Override[]): void {
       }
       sent.push(entry)
       byId.set(requestId, entry)
-      void request
+      const read = request
         .clone()
         .text()
         .then((t) => {
@@ -61,6 +63,7 @@ function install(list: Override[]): void {
             entry.json = undefined
           }
         })
+      reads.push(read)
     })
     v.worker.events.on('response:mocked', ({ response, requestId }) => {
       const entry = byId.get(requestId)
@@ -93,7 +96,11 @@ export async function recordRequests(page: Page, overrides: Override[] = []): Pr
 }
 
 export async function sentRequests(page: Page): Promise<SentRequest[]> {
-  return page.evaluate(() => ((window as unknown as { __sent?: SentRequest[] }).__sent ?? []) as SentRequest[])
+  return page.evaluate(async () => {
+    const w = window as unknown as { __sent?: SentRequest[]; __reads?: Promise<unknown>[] }
+    await Promise.all(w.__reads ?? [])
+    return w.__sent ?? []
+  })
 }
 
 /** The requests sent so far to a path ending like this. */
@@ -114,3 +121,27 @@ export async function answerWith(page: Page, method: 'post' | 'put', pathEnd: st
 
 export const STATUS_PATH = '/miniProgram/system/MyInfoStatus'
 export const HOUSES_PATH = '/miniProgram/system/getUserHousehold'
+
+/** Lets one path be answered by an HTML error page, as a gateway in front of the back end sends it, until the page is reloaded. */
+export async function answerWithErrorPage(page: Page, method: 'post' | 'put', pathEnd: string, status: number): Promise<void> {
+  await page.evaluate(
+    ([m, p, s]) => {
+      const l = (window as unknown as { __lumiqo: Hooks }).__lumiqo
+      const html = `<html><head><title>${s}</title></head><body><h1>${s}</h1></body></html>`
+      l.worker.use(l.http[m as 'post' | 'put'](`*${p}`, () => new Response(html, { status: s, headers: { 'Content-Type': 'text/html' } })))
+    },
+    [method, pathEnd, status] as const,
+  )
+}
+
+/** Holds back the fake back end's answers to one path by `ms` until the page is reloaded. */
+export async function delayAnswers(page: Page, method: 'post' | 'put', pathEnd: string, ms: number): Promise<void> {
+  await page.evaluate(
+    ([m, p, wait]) => {
+      const l = (window as unknown as { __lumiqo: Hooks }).__lumiqo
+      // a resolver that answers nothing hands the request on to the seeded handler
+      l.worker.use(l.http[m as 'post' | 'put'](`*${p}`, () => new Promise<void>((resolve) => setTimeout(resolve, wait))))
+    },
+    [method, pathEnd, ms] as const,
+  )
+}

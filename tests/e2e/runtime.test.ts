@@ -27,7 +27,7 @@ test('the navigation stack: open, redirect, back with delta, relaunch; lower scr
 
   // state of the lower screen: the "健康" tab
   await topScreen(page).getByText('健康', { exact: true }).last().click()
-  await expect(topScreen(page).locator('.care-home__nav.is-current')).toContainText('健康')
+  await expect(topScreen(page).locator('.bottom-bar__item[aria-selected="true"]')).toContainText('健康')
 
   await nav(page, 'navigateTo', '/pagesC/main/service/index')
   await expect(page).toHaveURL(/#\/pagesC\/main\/service\/index$/)
@@ -42,7 +42,7 @@ test('the navigation stack: open, redirect, back with delta, relaunch; lower scr
   await nav(page, 'navigateBack', { delta: 2 })
   await expect(page).toHaveURL(/#\/pagesC\/home\/index$/)
   expect(await routes(page)).toEqual(bottom)
-  await expect(topScreen(page).locator('.care-home__nav.is-current')).toContainText('健康')
+  await expect(topScreen(page).locator('.bottom-bar__item[aria-selected="true"]')).toContainText('健康')
 
   await nav(page, 'reLaunch', '/pagesB/home/index')
   await expect(page).toHaveURL(/#\/pagesB\/home\/index$/)

@@ -2,7 +2,7 @@
 import { expect, test } from '@playwright/test'
 import type { Page } from '@playwright/test'
 import { openAddress, topScreen } from './fixtures'
-import { recordRequests, sentTo, toast } from './accountSteps'
+import { delayAnswers, recordRequests, sentTo, toast } from './accountSteps'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
 
@@ -10,7 +10,7 @@ const HK = '/livingService/houseService'
 
 async function openPanel(page: Page) {
   await openAddress(page, '/pages/index/index')
-  await topScreen(page).locator('.index-index__nav', { hasText: '嘉生活' }).click()
+  await topScreen(page).locator('.bottom-bar__item', { hasText: '嘉生活' }).click()
   await expect(topScreen(page).locator('.o2o-panel')).toBeVisible()
 }
 
@@ -110,6 +110,34 @@ test('booking a service: package, visit time, confirmation, payment within the w
   await expect(row.locator('.hk-orders__status')).toHaveText('已支付')
   await expect(row.locator('.hk-orders__door')).toHaveText('2026-03-11 10:00:00')
   await expect(row.getByRole('button')).toHaveText(['服务完成确认'])
+})
+
+test('a double tap on "提交订单" while the answer is slow places one order, then the cashier opens', async ({ page }) => {
+  await page.clock.install({ time: new Date('2026-03-10T10:00:00+08:00') })
+  await recordRequests(page)
+  await openAddress(page, '/pages/o2o/houseKeeping/comfirmOrder?Quantity=4&PackagePrice=180&package_uuid=pk-1&comboName=%E5%A5%97%E9%A4%90A&uuid=hs-1')
+  const booking = topScreen(page)
+  await expect(booking.locator('.van-radio')).toHaveText(['王阿姨'])
+  await booking.getByPlaceholder('请输入手机号码').fill('13900139000')
+  await booking.getByPlaceholder('请输入详细地址').fill('翠湖花园1栋2单元301')
+  await booking.locator('[data-test="door-time"]').click()
+  await booking.locator('.hk-picker__tab', { hasText: '明天' }).click()
+  await booking.locator('.hk-picker__slot', { hasText: '10:00' }).click()
+  await booking.getByText('确定选择').click()
+  await booking.getByRole('button', { name: '确认' }).click()
+  await expect(booking.locator('.common-header')).toContainText('确认订单')
+
+  await delayAnswers(page, 'post', `${HK}/serviceOrder/add`, 800)
+  const submit = booking.getByRole('button', { name: '提交订单' })
+  const box = (await submit.boundingBox())!
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  // the second tap 150 ms after the first, long before the answer
+  await page.clock.runFor(150)
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+
+  await expect(topScreen(page)).toHaveAttribute('data-page', '/pages/o2o/houseKeeping/payOrder')
+  await expect(topScreen(page).locator('[data-test="amount"]')).toHaveText('￥180')
+  expect(await sentTo(page, `${HK}/serviceOrder/add`)).toHaveLength(1)
 })
 
 test('after-sale request with a picture, then an evaluation of another finished order', async ({ page }) => {

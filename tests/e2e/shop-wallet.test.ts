@@ -5,8 +5,10 @@ import { openAddress, topScreen } from './fixtures'
 import { recordRequests, sentRequests } from './accountSteps'
 
 async function type(keyboard: Locator, digits: string) {
-  for (const d of digits) await keyboard.locator(`[data-key="${d}"]`).click()
+  for (const d of digits) await keyboard.getByRole('button', { name: d, exact: true }).tap()
 }
+
+const dots = (keyboard: Locator) => keyboard.locator('.van-password-input__item i').filter({ visible: true })
 
 test('sets a pay password with the keyboard, then opens the pay-password menu', async ({ page }) => {
   await openAddress(page, '/pagesA/profile/wallet/index')
@@ -19,10 +21,10 @@ test('sets a pay password with the keyboard, then opens the pay-password menu', 
   await expect(keyboard.locator('.pay-keyboard__header')).toHaveText('请输入初始密码')
   await expect(keyboard).toContainText('Lumiqo安全键盘')
   await type(keyboard, '24680')
-  await expect(keyboard.locator('.pay-keyboard__dot')).toHaveCount(5)
+  await expect(dots(keyboard)).toHaveCount(5)
   await type(keyboard, '2')
   await expect(keyboard.locator('.pay-keyboard__header')).toHaveText('请再次输入初始密码')
-  await expect(keyboard.locator('.pay-keyboard__dot')).toHaveCount(0)
+  await expect(dots(keyboard)).toHaveCount(0)
   await type(keyboard, '246801')
   await expect(keyboard.locator('.pay-keyboard__header')).toHaveText('两次密码不一致，请再次输入初始密码')
   await type(keyboard, '246802')

@@ -83,9 +83,11 @@ describe('news panel', () => {
     signInOwner()
     const posts = (n: number) => Array.from({ length: n }, (_, i) => ({ uuid: `q-${i}`, user_uuid: 'u-2', nickname: 'n', content: '', imagesUrl: '', isMyLike: 'F' }))
     const pages: string[] = []
-    server.use(http.post(pagedPath(FEED), ({ params, request }) => {
+    server.use(http.post(pagedPath(FEED), async ({ params, request }) => {
       pages.push(`${new URL(request.url).pathname.split('/').slice(-2).join('/')}`)
-      return pageAnswer(posts(params.pageindex === '1' ? 10 : 19), params)
+      // the third tab's first page is short: that list is done after it
+      const short = ((await request.json()) as { message_type?: string }).message_type === '邻里互助'
+      return pageAnswer(posts(params.pageindex === '1' ? (short ? 9 : 10) : 19), params)
     }))
     const w = await openPanel()
     const { List } = await import('vant')

@@ -86,13 +86,13 @@ describe('profile panel', () => {
       expect(dotted(w)).toEqual(['家庭留言'])
     }
 
-    await topPage(w).findAll('.index-index__nav').find((n) => n.text() === '首页')!.trigger('click')
+    await topPage(w).findAll('.bottom-bar__item').find((n) => n.text() === '首页')!.trigger('click')
     await ready(() => topPage(w).find('.home-panel').exists())
     await vi.advanceTimersByTimeAsync(3 * FAMILY_POLL_INTERVAL)
     await settle()
     expect(family.bodies).toHaveLength(4)
 
-    await topPage(w).findAll('.index-index__nav').find((n) => n.text() === '我的')!.trigger('click')
+    await topPage(w).findAll('.bottom-bar__item').find((n) => n.text() === '我的')!.trigger('click')
     await ready(() => family.bodies.length === 5)
     expect(family.bodies).toHaveLength(5)
   })

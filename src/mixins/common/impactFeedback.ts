@@ -1,8 +1,8 @@
 // Vibration feedback on a key press.
+import { platformIs } from '@/platform/system'
 import { vibrateLong, vibrateShort } from '@/platform/vibrate'
-import { metrics } from '@/utils/metrics'
 
 export function impact(): void {
-  if (metrics.Platform === 'android') vibrateShort()
+  if (platformIs('android')) vibrateShort()
   else vibrateLong()
 }

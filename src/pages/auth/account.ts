@@ -5,6 +5,7 @@ import { reLaunch } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { showToast, toastText } from '@/platform/ui'
 import { index } from '@/api/indexDomain'
+import { toldByClient } from '@/api/request'
 import { countDownMixin } from '@/mixins/countDownMixin'
 import type { LoginStateRecord } from '@/api/auth'
 import { ReviewStatus } from '@/utils/enums'
@@ -137,7 +138,7 @@ export async function enterAccount(answer: unknown, phone: string, isCurrent: ()
   if (isCurrent()) relaunchLater(targetOfStatus(status))
 }
 
-/** A rejection value shown as a toast when it is a text. */
+/** A rejection value shown as a toast when it is a text the request client has not shown already. */
 export function toastFailure(reason: unknown): void {
-  if (typeof reason === 'string' && reason) toastText(reason)
+  if (typeof reason === 'string' && reason && !toldByClient(reason)) toastText(reason)
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { server } from '@mock/node'
-import { fail } from '@mock/utils'
+import { fail, ok } from '@mock/utils'
 import { doubles } from '../../../tests/support/setup'
 import { openScreen, pushScreen, settle, topPage } from '../../../tests/support/screen'
 import { getCurrentPages, registerTestScreen } from '@/platform/router'
@@ -114,6 +114,25 @@ describe.each([REGISTER, RESET])('%s', (path) => {
     await settle()
     expect(doubles.ui.toasts()).toEqual([message])
     expect(sent).toEqual([])
+  })
+
+  it('sends one request for a double tap, and a refused one may be sent again', async () => {
+    const sent = recordRequests()
+    let refuse = true
+    const reply = () => (refuse ? fail('0', '验证码错误') : ok(null))
+    answer({ userRegister: reply, resetPassword: reply, encrypt: 'ENC', loginApp: 'tok-new', getUserStatus: '未提交审核信息' })
+    await openForm(path)
+    await fill()
+    void mainButton().trigger('click')
+    await mainButton().trigger('click')
+    await settle()
+    refuse = false
+    void mainButton().trigger('click')
+    await mainButton().trigger('click')
+    await settle()
+    const first = path === REGISTER ? '/miniProgram/register/checkVerificationCode' : '/miniProgram/setting/forgotPassword/resetPassword'
+    expect(sent.filter((r) => r.path === first)).toHaveLength(2)
+    expect(doubles.ui.toasts().slice(0, 2)).toEqual(['验证码错误', path === REGISTER ? '注册成功' : '重置成功'])
   })
 })
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { delay } from 'msw'
+import { HttpResponse, delay } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/utils'
 import { doubles } from '../../../tests/support/setup'
@@ -148,6 +148,16 @@ describe('signing in', () => {
     expect((topPage().find('input[name=password]').element as HTMLInputElement).value).toBe('123456')
   })
 
+  it('an encryption answered by a gateway error page is told once', async () => {
+    answer({ encrypt: () => new HttpResponse('<html><body>502 Bad Gateway</body></html>', { status: 502, headers: { 'Content-Type': 'text/html' } }) })
+    await openLogin()
+    await fill('13800138000', '123456')
+    await loginButton().trigger('click')
+    await settle()
+    expect(doubles.ui.toasts()).toEqual(['服务器奔溃了，正在处理中~'])
+    expect(routes()).toEqual(['pages/auth/login'])
+  })
+
   it('a failing status call after a state answer leaves the record stored and the user on log-in', async () => {
     answer({ encrypt: 'E', loginApp: { state: '已存在用户，但未注册住户信息', userUUid: 'u-9', phone: '13900139000' }, getUserStatus: () => fail(500, '服务异常') })
     await openLogin()
@@ -175,8 +185,7 @@ describe('signing in', () => {
     await loginButton().trigger('click')
     await fill('13900139000', '123456')
     await loginButton().trigger('click')
-    vi.useRealTimers()
-    await new Promise((r) => setTimeout(r, 120))
+    await vi.advanceTimersByTimeAsync(120)
     await settle()
     expect(getStorageSync('token')).toBe('tok-13900139000')
     expect(getStorageSync('userinfo')).toEqual({ phone: '13900139000' })

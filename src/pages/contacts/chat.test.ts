@@ -49,8 +49,8 @@ const chat = (w: VueWrapper) => topPage(w).find('.contacts-chat')
 const field = (w: VueWrapper) => chat(w).find<HTMLInputElement>('input')
 const rowsOf = (w: VueWrapper) =>
   chat(w)
-    .findAll('.contacts-chat__row')
-    .map((r) => [r.classes('is-self') ? 'self' : 'other', r.element.firstElementChild!.className.includes('avatar') ? 'avatar-first' : 'bubble-first', r.find('.contacts-chat__bubble').text()])
+    .findAll('.chat-panel__row')
+    .map((r) => [r.classes('is-mine') ? 'self' : 'other', r.element.firstElementChild!.className.includes('avatar') ? 'avatar-first' : 'bubble-first', r.find('.chat-panel__bubble').text()])
 
 async function send(w: VueWrapper, text: string) {
   await field(w).setValue(text)
@@ -84,9 +84,9 @@ describe('one-to-one chat', () => {
     )
     const avatars = chat(w).findAll('.contact-avatar').map((a) => (a.find('img').exists() ? a.find('img').attributes('src') : a.text()))
     expect(avatars).toEqual(['静静子', '静静', '/image/avatar/u-1.jpg'])
-    expect(chat(w).findAll('.contacts-chat__time').map((t) => t.text())).toEqual(['昨天 09:05', '', ''])
+    expect(chat(w).findAll('.chat-panel__time').map((t) => t.text())).toEqual(['昨天 09:05', '', ''])
     // message text is text, never markup
-    expect(chat(w).findAll('.contacts-chat__bubble')[2].text()).toBe('<b>hi</b>')
+    expect(chat(w).findAll('.chat-panel__bubble')[2].text()).toBe('<b>hi</b>')
   })
 
   it.each([
@@ -96,7 +96,7 @@ describe('one-to-one chat', () => {
   ])('%s shows no rows and sends %i read marks', async (_, marks, envelope) => {
     const { w, read } = await openChat(envelope)
     await settle()
-    expect(chat(w).findAll('.contacts-chat__row')).toHaveLength(0)
+    expect(chat(w).findAll('.chat-panel__row')).toHaveLength(0)
     expect(read.bodies).toHaveLength(marks)
   })
 
@@ -171,15 +171,16 @@ describe('one-to-one chat', () => {
 
   it('the input bar rides on the keyboard while shown, and drops to the foot when the field loses focus', async () => {
     const { w } = await openChat(ok({ list: [] }))
-    const bar = () => chat(w).find('.contacts-chat__bar')
+    const bar = () => chat(w).find('.chat-panel__bar')
+    // the list and bar stand that far above the foot
+    const lift = () => chat(w).find('.chat-panel').attributes('style')
     keyboard(320)
     await settle()
-    expect(bar().attributes('style')).toContain('bottom: 320px')
+    expect(lift()).toContain('padding-bottom: 320px')
     expect(bar().classes('is-raised')).toBe(true)
-    expect(chat(w).find('.contacts-chat__spacer').attributes('style')).toContain('320px')
 
     await field(w).trigger('blur')
-    expect(bar().attributes('style')).toContain('bottom: 0px')
+    expect(lift()).toContain('padding-bottom: 0px')
 
     // hidden below another screen it stops listening; shown again it listens again
     stubScreens('/pages/news/detail')

@@ -28,12 +28,3 @@ export function chatUrl(name: unknown, userId: unknown): string {
 export function navigateToChat(name: unknown, userId: unknown): void {
   void redirectTo(chatUrl(name, userId))
 }
-
-/** Tells whether an answer still belongs to the newest of its requests; older answers are dropped. */
-export function latestOnly(): () => () => boolean {
-  let newest = 0
-  return () => {
-    const mine = ++newest
-    return () => mine === newest
-  }
-}

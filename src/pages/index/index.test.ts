@@ -18,10 +18,10 @@ async function open(url: string, withPanel = true): Promise<VueWrapper> {
   return w
 }
 
-const marked = (w: VueWrapper) => topPage(w).findAll('.index-index__nav.is-current').map((n) => n.text())
+const marked = (w: VueWrapper) => topPage(w).findAll('.bottom-bar__item[aria-selected="true"]').map((n) => n.text())
 
 async function tap(w: VueWrapper, label: string) {
-  await topPage(w).findAll('.index-index__nav').find((n) => n.text() === label)!.trigger('click')
+  await topPage(w).findAll('.bottom-bar__item').find((n) => n.text() === label)!.trigger('click')
   await ready(() => topPage(w).find('.home-panel, .profile-panel').exists())
 }
 
@@ -36,7 +36,7 @@ describe('main screen', () => {
   ])('%s shows its panel and marks its entry', async (url, panel, current) => {
     backEnd()
     const w = await open(url, !!panel)
-    expect(topPage(w).findAll('.index-index__nav').map((n) => n.text())).toEqual(['首页', '嘉生活', '我的'])
+    expect(topPage(w).findAll('.bottom-bar__item').map((n) => n.text())).toEqual(['首页', '嘉生活', '我的'])
     expect(marked(w)).toEqual(current)
     for (const other of ['.home-panel', '.profile-panel']) expect(topPage(w).find(other).exists()).toBe(other === panel)
     expect(topPage(w).find('.icons-shouye, .icons-shouye_blank').classes()).toContain(current[0] === '首页' ? 'icons-shouye' : 'icons-shouye_blank')

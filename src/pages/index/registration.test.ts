@@ -294,6 +294,8 @@ describe('proof picture of an owner', () => {
   })
 
   it('deletes the picture after the dialog, so the owner must add one again', async () => {
+    // a phone that shows no permission explanation first: the only dialog is the deletion's
+    doubles.system.setPlatform('ios')
     await ownerForm()
     doubles.ui.sheetAnswers.push({ tapIndex: 1 })
     await page().find('[data-action=addPicture]').trigger('click')

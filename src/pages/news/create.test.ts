@@ -48,6 +48,8 @@ describe('new post: pictures', () => {
   })
 
   it('hides the add tile at nine, counts them, and shows it again after a deletion confirmed with "删除"', async () => {
+    // a phone that shows no permission explanation first: the only dialog is the deletion's
+    doubles.system.setPlatform('ios')
     signInOwner()
     const w = await openCreate()
     await pick(w, pictures(5))

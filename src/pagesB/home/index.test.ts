@@ -3,7 +3,7 @@ import { getCurrentPages } from '@/platform/router'
 import { openScreen, settle, topPage } from '../../../tests/support/screen'
 import FamilyDoctor from './components/FamilyDoctor.vue'
 
-const current = () => topPage().findAll('.nav-bar__item--current').map((e) => e.text())
+const current = () => topPage().findAll('.bottom-bar__item[aria-selected="true"]').map((e) => e.text())
 const top = () => getCurrentPages().at(-1)!
 
 describe('health home tabs', () => {

@@ -6,7 +6,7 @@ const body = (page: ReturnType<typeof topPage>) => ({
   main: page.find('.care-main').exists(),
   health: page.find('.care-health').exists(),
   own: page.find('.care-own').exists(),
-  current: page.findAll('.care-home__nav.is-current').map((n) => n.text()),
+  current: page.findAll('.bottom-bar__item[aria-selected="true"]').map((n) => n.text()),
 })
 
 describe('elderly-care home tabs', () => {
@@ -24,7 +24,7 @@ describe('elderly-care home tabs', () => {
 
   it('an entry tap switches the body and its glyphs without touching the address or the stack', async () => {
     const w = await openScreen('/pagesC/home/index?currentPage=shop')
-    const nav = () => topPage(w).findAll('.care-home__nav')
+    const nav = () => topPage(w).findAll('.bottom-bar__item')
     await nav()[1].trigger('click')
     expect(body(topPage(w))).toMatchObject({ health: true, current: ['健康'] })
     expect(nav().map((n) => n.find('.care-icon').classes()[1])).toEqual([
@@ -40,8 +40,8 @@ describe('elderly-care home tabs', () => {
   it('a tab body is built afresh on every switch', async () => {
     const w = await openScreen('/pagesC/home/index')
     const first = topPage(w).find('.care-main').element
-    await topPage(w).findAll('.care-home__nav')[2].trigger('click')
-    await topPage(w).findAll('.care-home__nav')[0].trigger('click')
+    await topPage(w).findAll('.bottom-bar__item')[2].trigger('click')
+    await topPage(w).findAll('.bottom-bar__item')[0].trigger('click')
     expect(topPage(w).find('.care-main').element).not.toBe(first)
   })
 

@@ -55,7 +55,7 @@ describe('fee list', () => {
     await openScreen('/pages/home/payment/index')
     expect(tab('待缴费用').classes()).toContain('is-active')
     const water = visibleCards().find((c) => c.find('.fee-card__name').text() === '水费')!
-    expect(water.find('.fee-card__money').text()).toBe('¥45.6')
+    expect(water.find('.fee-card__money').text()).toBe('45.6')
     expect(water.find('.fee-card__mark').text()).toMatch(/^\d{4}年\d{2}月水费$/)
     expect(water.find('.fee-card__date').text()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     await water.trigger('click')

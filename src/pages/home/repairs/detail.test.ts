@@ -98,4 +98,16 @@ describe('repair detail', () => {
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/repairs/index'])
   })
+
+  it('a double tap on "发布评价" rates the job once', async () => {
+    const sent = recordRequests()
+    await openJob('j-3')
+    await appraisal().find('textarea').setValue('修得很快')
+    await appraisal().findAll('.van-rate__item')[3].trigger('click')
+    void appraisal().find('button').trigger('click')
+    await appraisal().find('button').trigger('click')
+    await vi.waitFor(() => expect(doubles.ui.toasts()).toEqual(['提交成功']))
+    await settle()
+    expect(sent.filter((r) => r.method === 'PUT')).toHaveLength(1)
+  })
 })

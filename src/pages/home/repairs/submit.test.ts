@@ -113,6 +113,8 @@ describe('repair report form', () => {
   })
 
   it('hides the add tile at three pictures; "等一等" keeps a picture, "删除" removes it and renumbers the rest', async () => {
+    // a phone that shows no permission explanation first: the only dialog is the deletion's
+    doubles.system.setPlatform('ios')
     const sent = recordRequests()
     await openForm()
     for (const name of ['a.png', 'b.png', 'c.png']) await addPicture(1, name)

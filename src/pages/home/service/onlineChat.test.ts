@@ -28,8 +28,8 @@ const record = (id: number, isMe: unknown, content: string): DialogMessageRecord
 
 const messages = () =>
   topPage()
-    .findAll('.butler-chat__item')
-    .map((m) => [m.classes().includes('is-mine') ? 'mine' : 'butler', m.find('.butler-chat__bubble').text()])
+    .findAll('.chat-panel__row')
+    .map((m) => [m.classes().includes('is-mine') ? 'mine' : 'butler', m.find('.chat-panel__bubble').text()])
 
 async function type(text: string) {
   await topPage().find('input[name=content]').setValue(text)
@@ -82,8 +82,8 @@ describe('online butler', () => {
       ['butler', '还有吗'],
     ])
     expect(topPage().find('.is-mine .butler-chat__avatar--name').text()).toBe('李明')
-    expect(topPage().find('.is-butler img').attributes('src')).toBe(serviceIcon)
-    expect(topPage().find('.butler-chat__time').text()).not.toBe('')
+    expect(topPage().find('.is-other img').attributes('src')).toBe(serviceIcon)
+    expect(topPage().find('.chat-panel__time').text()).not.toBe('')
     expect(topPage().find('input').attributes()).toMatchObject({ maxlength: '300', enterkeyhint: 'send' })
 
     signIn({ headPicture: 'head/u-owner-1.jpg' })
@@ -170,7 +170,7 @@ describe('online butler', () => {
     })
     signIn()
     await openScreen(CHAT)
-    const lift = () => (topPage().find('.butler-chat').element as HTMLElement).style.paddingBottom
+    const lift = () => (topPage().find('.chat-panel').element as HTMLElement).style.paddingBottom
     expect(listeners.size).toBe(1)
     for (const cb of listeners) cb(300)
     await settle()

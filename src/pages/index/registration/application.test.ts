@@ -42,6 +42,9 @@ describe('applicationError', () => {
     ['no name', { name: '' }, [], '请填写姓名'],
     ['an owner without a picture', { type: '业主' }, [], '请上传证明材料图片'],
     ['an owner with a picture', { type: '业主' }, [upload], undefined],
+    ['no house and an owner phone "123"', { house: '', ownerPhone: '123' }, [], '请输入正确的手机号'],
+    ['no house and no name', { house: '', name: '' }, [], '请填写姓名'],
+    ['an owner with no house and no picture', { type: '业主', house: '' }, [], '请上传证明材料图片'],
   ] as const)('%s', (_, fields, uploads, message) => {
     expect(applicationError(application(fields as Partial<ApplicationModel>), uploads)).toBe(message)
   })

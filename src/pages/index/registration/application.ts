@@ -57,22 +57,23 @@ export function houseAt(choices: HouseChoices, index: number): string {
 }
 
 export const CHECK_TEXTS = {
-  house: '请选择门牌号',
   ownerPhone: '请输入正确的手机号',
   idcardEmpty: '请填写身份证号',
   idcardInvalid: '请填写正确的身份证号',
   name: '请填写姓名',
   picture: '请上传证明材料图片',
+  house: '请选择门牌号',
 } as const
 
-/** The message of the first check that fails, in the order the form shows them; undefined when all pass. */
+/** The message of the first check that fails; undefined when all pass. */
 export function applicationError(m: ApplicationModel, uploads: readonly PreparedUpload[]): string | undefined {
-  if (!m.house) return CHECK_TEXTS.house
   if (m.type === UserType.Kin && !Validate.phone(m.ownerPhone ?? '')) return CHECK_TEXTS.ownerPhone
   if (!m.idcard) return CHECK_TEXTS.idcardEmpty
   if (!Validate.idCard(m.idcard)) return CHECK_TEXTS.idcardInvalid
   if (!m.name) return CHECK_TEXTS.name
   if (m.type === UserType.Onwer && uploads.length === 0) return CHECK_TEXTS.picture
+  // last, so that the form's own checks come first: a placeholder entry is never sent as a house
+  if (!m.house) return CHECK_TEXTS.house
   return undefined
 }
 

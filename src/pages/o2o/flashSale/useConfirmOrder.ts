@@ -8,6 +8,7 @@ import { getUserInfo } from '@/utils/session'
 import { amountText, detailFromQuery, increase as stepUp, reduce as stepDown } from './orderConfirm'
 import type { ProductDetail } from './orderConfirm'
 import { useScreenTimers } from '@/mixins/screenTimers'
+import { useSubmitOnce } from '@/mixins/useSubmitOnce'
 
 export interface ConfirmShop {
   /** the item by id for "again=true"; `ended` disables the pay button as "已结束" */
@@ -26,7 +27,7 @@ export function useConfirmOrder(shop: ConfirmShop) {
   const isPay = ref(false)
   const payText = ref('立即支付')
   const shown = ref(false)
-  let placing = false
+  const placing = useSubmitOnce()
 
   onLoad((query) => {
     showLoading({ title: '正在加载中...' })
@@ -75,20 +76,15 @@ export function useConfirmOrder(shop: ConfirmShop) {
 
   async function toPayOrder(): Promise<void> {
     // one order per tap: a second tap while the first is on its way would place a second order
-    if (placing || isPay.value) return
-    placing = true
+    if (isPay.value) return
     const payment = amountText(sumPrice.value)
-    let placed: OrderPlaced
-    try {
+    let placed: OrderPlaced | undefined
+    const sent = await placing.run(async () => {
       placed = await shop.place(productDetail.value, quantity.value, payment)
-    } catch {
-      placing = false
-      return
-    }
+    })
+    if (!sent) return
     showToast({ title: '抢购成功', icon: 'success' })
-    timers.later(() => {
-      void redirectTo(pageUrl(shop.cashier, { orderId: placed?.orderUuid, orderNum: placed?.orderNum, sumPrice: payment }))
-    }, 500)
+    timers.leave(() => redirectTo(pageUrl(shop.cashier, { orderId: placed?.orderUuid, orderNum: placed?.orderNum, sumPrice: payment })), 500)
   }
 
   return { productDetail, quantity, sumPrice, userinfo, isPay, payText, shown, reduce, increase, toPayOrder }

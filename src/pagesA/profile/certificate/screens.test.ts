@@ -52,7 +52,13 @@ async function pickType(index: number) {
 
 async function pickDate(date: string) {
   await tap(field('dueDate'))
-  page().findComponent({ name: 'van-date-picker' }).vm.$emit('confirm', { selectedValues: date.split('-'), selectedOptions: [], selectedIndexes: [] })
+  const texts = date.split('-').map((part, i) => `${Number(part)}${'年月日'[i]}`)
+  for (const [i, text] of texts.entries()) {
+    const column = page().findAll('.date-sheet .van-picker-column')[i]
+    await column.findAll('.van-picker-column__item').find((o) => o.text() === text)!.trigger('click')
+    await settle()
+  }
+  await tap(page().find('.date-sheet .van-picker__confirm'))
   await settle()
 }
 
@@ -234,16 +240,17 @@ describe('create form', () => {
     expect(cards().at(-1)!.find('.cert-card__tag').exists()).toBe(true)
   })
 
-  it('a failed status refresh shows nothing and makes the button usable again', async () => {
+  it('a failed status refresh shows nothing, and the stored certificate is not added a second time', async () => {
     server.use(http.post(STATUS, () => fail(500, '')))
     await openCreate()
     await fillForm()
     await submit()
     await advance(100)
     expect(db.credentials).toHaveLength(4)
-    expect(button('完成').attributes('disabled')).toBeUndefined()
     expect(doubles.ui.toasts()).not.toContain('证件创建成功！')
+    await submit()
     await advance(2000)
+    expect(db.credentials).toHaveLength(4)
     expect(routes()).toHaveLength(2)
   })
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '@mock/node'
 import { settings } from '@/config'
@@ -86,22 +86,24 @@ describe('service bot chat', () => {
   })
 
   it('puts each reply under its own question when the answers cross', async () => {
+    let answerFirst = () => {}
+    const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve))
     bot(async (q) => {
-      if (q === '第一问') await delay(60)
+      if (q === '第一问') await firstHeld
       return new HttpResponse(`答：${q}`)
     })
     await openChat()
     await ask('第一问')
     await ask('第二问')
-    await pause(20)
+    await vi.waitFor(() => expect(bubbles()[4]).toEqual(['bot', '答：第二问']))
     expect(bubbles().slice(1)).toEqual([
       ['user', '第一问'],
       ['bot', '请稍等，小澜正在思考……'],
       ['user', '第二问'],
       ['bot', '答：第二问'],
     ])
-    await pause(80)
-    expect(bubbles()[2]).toEqual(['bot', '答：第一问'])
+    answerFirst()
+    await vi.waitFor(() => expect(bubbles()[2]).toEqual(['bot', '答：第一问']))
   })
 
   it('shows whatever body comes with an error status, and leaves the waiting line when no answer comes', async () => {

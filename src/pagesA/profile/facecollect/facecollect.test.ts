@@ -32,6 +32,7 @@ const capture = async () => {
 }
 
 function onPlatform(platform: string, statusBarHeight = 0) {
+  doubles.system.setPlatform(platform)
   setMetrics(computeMetrics({ platform, statusBarHeight, windowWidth: 375 }))
 }
 

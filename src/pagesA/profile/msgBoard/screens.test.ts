@@ -118,6 +118,19 @@ describe('publishing', () => {
     expect(paths(sent).filter((p) => p === MARK_READ)).toHaveLength(1)
   })
 
+  it('a double tap publishes one message', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await openPublish()
+    await page().find('textarea').setValue('晚上回来吃饭')
+    const sent = recordRequests()
+    void publish()
+    await publish()
+    await vi.advanceTimersByTimeAsync(300)
+    await settle()
+    expect(sent.filter((r) => r.path === '/miniProgram/family/addFamilyMessage')).toHaveLength(1)
+    expect(routes()).toEqual(['pagesA/profile/msgBoard/list', 'pagesA/profile/msgBoard/list'])
+  })
+
   it('a failed publish keeps the text for another try', async () => {
     server.use(http.post(apiPath('/miniProgram/family/addFamilyMessage'), () => fail(500, '发布失败')))
     await openPublish()

@@ -120,6 +120,22 @@ describe('change password', () => {
     await settle()
     expect(routes()).toHaveLength(1)
   })
+
+  it('sends one change for a double tap and none for a tap while it waits to go back; a failure may be sent again', async () => {
+    const sent = recordRequests()
+    let refuse = true
+    server.use(http.post(apiPath('/system/user/changePwd'), () => (refuse ? HttpResponse.json({ code: 500, message: '原密码错误' }) : ok(null))))
+    await openForm('/pagesA/profile/settings/changePassword')
+    await fill({ oldPassword: '123456', newPassword: 'abcdef', confirmPassword: 'abcdef' })
+    await tap('完成')
+    expect(disabled('完成')).toBe(false)
+    refuse = false
+    void button('完成').trigger('click')
+    await tap('完成')
+    expect(doubles.ui.toasts()).toEqual(['原密码错误', '修改成功'])
+    await tap('完成')
+    expect(sent).toHaveLength(2)
+  })
 })
 
 describe('change phone', () => {

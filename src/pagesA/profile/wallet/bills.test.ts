@@ -20,14 +20,24 @@ describe('wallet bills', () => {
     ])
   })
 
-  it('rounds each total up to two decimals after summing in double precision', () => {
-    const [march] = receiptItems([bill('2026-03-02 10:00:00', 2, 0.1), bill('2026-03-01 10:00:00', 2, 0.2)])
-    expect(march).toMatchObject({ expend: 0.31, income: 0 })
-  })
-
-  it('counts an amount that is no number as 0, and a month with only income spends 0', () => {
-    const [g] = receiptItems([bill('2026-03-02 10:00:00', 1, 5), { ...bill('2026-03-01 10:00:00', 1, 0), amount: 'x' as unknown as number }])
-    expect(g).toMatchObject({ expend: 0, income: 5 })
+  it('totals each month to the cent, counting an amount that is no number as 0', () => {
+    const noNumber = (time: string, type: 1 | 2): Receipt => ({ ...bill(time, type, 0), amount: 'x' as unknown as number })
+    const groups = receiptItems([
+      bill('2026-03-02 10:00:00', 2, 0.1),
+      bill('2026-03-01 10:00:00', 2, 0.2),
+      bill('2026-02-03 10:00:00', 2, 19.99),
+      bill('2026-02-02 10:00:00', 2, 0.01),
+      bill('2026-02-01 12:00:00', 1, 1.1),
+      bill('2026-02-01 10:00:00', 1, 2.2),
+      bill('2026-01-03 10:00:00', 1, 5),
+      noNumber('2026-01-02 10:00:00', 1),
+      noNumber('2026-01-01 10:00:00', 2),
+    ])
+    expect(groups.map((g) => [g.key, g.expend, g.income])).toEqual([
+      ['2026-03-31', '0.30', '0.00'],
+      ['2026-02-28', '20.00', '3.30'],
+      ['2026-01-31', '0.00', '5.00'],
+    ])
   })
 
   it('holds a sample of 39 bills over three months', () => {

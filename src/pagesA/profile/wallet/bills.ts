@@ -8,19 +8,20 @@ export interface ReceiptGroup {
   key: string
   /** the month's bills, newest first */
   value: Receipt[]
-  expend: number
-  income: number
+  /** the month's totals with two decimals */
+  expend: string
+  income: string
 }
 
-const amountOf = (r: Receipt): number => {
+/** Money is added in whole cents, so that 0.1 and 0.2 make 0.30 and not a cent more. */
+const centsOf = (r: Receipt): number => {
   const n = Number(r.amount)
-  return Number.isNaN(n) ? 0 : n
+  return Number.isFinite(n) ? Math.round(n * 100) : 0
 }
 
-/** A month's total: summed in the bills' order, then rounded up to two decimals. */
-function total(list: readonly Receipt[], type: Receipt['type']): number {
-  const sum = list.filter((r) => r.type === type).reduce((s, r) => s + amountOf(r), 0)
-  return lodash.ceil(sum, 2)
+function total(list: readonly Receipt[], type: Receipt['type']): string {
+  const cents = list.filter((r) => r.type === type).reduce((s, r) => s + centsOf(r), 0)
+  return (cents / 100).toFixed(2)
 }
 
 export function receiptItems(receipts: readonly Receipt[]): ReceiptGroup[] {

@@ -41,7 +41,7 @@ export function useNewPassword(cells: Ref<CodeCells | undefined>, step: Ref<numb
       hideLoading()
       password = ''
       showToast({ title: '修改成功', duration: 1000 })
-      timers.later(() => void navigateBack(), 1000)
+      timers.leave(navigateBack, 1000)
     }, 1500)
   }
 

@@ -11,12 +11,15 @@ const routes = () => getCurrentPages().map((p) => p.route)
 
 async function keys(scope: Wrapper | ReturnType<typeof mount>, sequence: string) {
   for (const k of sequence.split('')) {
-    const key = k === '<' ? 'delete' : k === 'x' ? 'cancel' : k
-    await scope.find(`[data-key="${key}"]`).trigger('click')
+    const name = k === '<' ? '删除' : k === 'x' ? '取消' : k
+    await scope.findAll('.van-key').find((key) => key.text() === name)!.trigger('click')
   }
 }
 
-const dots = (scope: Wrapper | ReturnType<typeof mount>) => scope.findAll('.pay-keyboard__dot').length
+/** the shown dots of masked cells */
+const shownDots = (scope: Wrapper | ReturnType<typeof mount>, cells: string) =>
+  scope.findAll(`${cells} .van-password-input__item i`).filter((i) => (i.element as HTMLElement).style.visibility === 'visible').length
+const dots = (scope: Wrapper | ReturnType<typeof mount>) => shownDots(scope, '.pay-keyboard__cells')
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }))
 afterEach(() => vi.useRealTimers())
@@ -42,6 +45,22 @@ describe('pay keyboard', () => {
     await keys(w, '23456')
     expect(w.emitted('success')).toEqual([['123456']])
     expect(doubles.vibrate.events).toHaveLength(9)
+  })
+
+  it('a tap presses a key once, though the phone follows some taps with a click', async () => {
+    const w = mount(PayKeyboard)
+    const tap = async (name: string) => {
+      const key = w.findAll('.van-key').find((k) => k.text() === name)!
+      await key.trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] })
+      await key.trigger('touchend')
+      await key.trigger('click', { pointerType: 'touch' })
+    }
+    await tap('1')
+    await tap('2')
+    expect(dots(w)).toBe(2)
+    await tap('删除')
+    expect(dots(w)).toBe(1)
+    expect(doubles.vibrate.events).toHaveLength(3)
   })
 
   it('cancels with "取消", and "忘记密码" cancels with a toast; the first-password mode has no such link', async () => {
@@ -103,9 +122,9 @@ describe('changing the pay password', () => {
     expect(doubles.ui.events.at(-1)).toEqual({ kind: 'loading', title: '验证中' })
     await vi.advanceTimersByTimeAsync(1000)
     expect(title()).toBe('请输入新的支付密码')
-    expect(page().findAll('.vcode-input__dot')).toHaveLength(0)
+    expect(shownDots(page(), '.vcode-input')).toBe(0)
     await enter('123456')
-    expect(page().findAll('.vcode-input__dot')).toHaveLength(6)
+    expect(shownDots(page(), '.vcode-input')).toBe(6)
     await vi.advanceTimersByTimeAsync(500)
     expect(title()).toBe('请再次输入新的支付密码')
     await enter('654321')
@@ -128,7 +147,7 @@ describe('resetting the pay password', () => {
   it('counts 120 seconds down after "获取验证码", then offers it again', async () => {
     await openScreen('/pagesA/profile/wallet/forgotPwd')
     expect(page().text()).toContain('我们已发送验证码到您的手机')
-    expect(page().findAll('.vcode-input__cell')).toHaveLength(4)
+    expect(page().findAll('.vcode-input .van-password-input__item')).toHaveLength(4)
     await page().find('.wallet-password__send').trigger('click')
     expect(page().find('.wallet-password__count').text()).toBe('120秒后重发')
     await vi.advanceTimersByTimeAsync(1000)
@@ -142,7 +161,7 @@ describe('resetting the pay password', () => {
     await page().find('.vcode-input__field').setValue('9876')
     await vi.advanceTimersByTimeAsync(1000)
     expect(page().find('.wallet-password__title').text()).toBe('请输入新的支付密码')
-    expect(page().findAll('.vcode-input__cell')).toHaveLength(6)
+    expect(page().findAll('.vcode-input .van-password-input__item')).toHaveLength(6)
   })
 })
 

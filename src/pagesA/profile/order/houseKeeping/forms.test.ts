@@ -56,6 +56,8 @@ describe('after-sale request', () => {
   })
 
   it('keeps the first 9 pictures, hides the add tile from 4 on and sends the readable ones in their order', async () => {
+    // a phone that shows no permission explanation first: the only dialog is the deletion's
+    doubles.system.setPlatform('ios')
     const { w, sent } = await openForm('afterSale')
     await pick(w, pictures(3))
     expect(doubles.ui.events.find((e) => e.kind === 'actionSheet')).toEqual({ kind: 'actionSheet', items: ['拍摄照片', '从相册选择'] })

@@ -3,6 +3,7 @@ import { computed, ref } from 'vue'
 import { onLoad, redirectTo } from '@/platform/router'
 import { toastText } from '@/platform/ui'
 import { useScreenTimers } from '@/mixins/screenTimers'
+import { useSubmitOnce } from '@/mixins/useSubmitOnce'
 import { usePictureForm } from '@/utils/pictureForm'
 import { LIST_PAGE, listAddress } from './orders'
 
@@ -13,7 +14,7 @@ export function useOrderForm() {
   const pictureForm = usePictureForm()
   const paths = computed(() => pictureForm.pictures.value.map((p) => p.path))
   const timers = useScreenTimers()
-  let sending = false
+  const once = useSubmitOnce()
 
   onLoad((query) => {
     orderId.value = query.orderId ?? ''
@@ -22,17 +23,10 @@ export function useOrderForm() {
 
   /** One request at a time; after it succeeds the toast, then the order list `leaveDelay` ms later. */
   async function send(request: () => Promise<unknown>, done: string, leaveDelay: number): Promise<void> {
-    if (sending) return
-    sending = true
-    try {
-      await request()
-    } catch {
-      // the request client has said why; the form may be sent again
-      sending = false
-      return
-    }
+    // a failure lets the form be sent again; the request client has said why
+    if (!(await once.run(request))) return
     toastText(done)
-    timers.later(() => void redirectTo(LIST_PAGE), leaveDelay)
+    timers.leave(() => redirectTo(LIST_PAGE), leaveDelay)
   }
 
   return { orderId, backURL, paths, ...pictureForm, send }
