@@ -27,7 +27,7 @@ export default defineConfigWithVueTs(
     },
   },
   {
-    files: ['src/App.vue', 'src/components/**/*.vue', 'src/pages/**/*.vue'],
+    files: ['src/App.vue', 'src/components/**/*.vue', 'src/pages/**/*.vue', 'src/pagesA/**/*.vue', 'src/pagesB/**/*.vue', 'src/pagesC/**/*.vue'],
     plugins: { 'vuejs-accessibility': pluginVueA11y },
     rules: a11yRules,
   },

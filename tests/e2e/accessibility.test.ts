@@ -58,6 +58,8 @@ async function isGivenColour(page: Page, target: string, data: ContrastData): Pr
 }
 
 async function seriousFindings(page: Page): Promise<string[]> {
+  // entries fade in: measure their colours once they have arrived
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
   const { violations } = await new AxeBuilder({ page }).analyze()
   const found: string[] = []
   for (const v of violations) {

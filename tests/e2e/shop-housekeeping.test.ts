@@ -110,7 +110,7 @@ test('booking a service: package, visit time, confirmation, payment within the w
   const row = list.locator('[data-test="order"]', { hasText: orderNum })
   await expect(row.locator('.hk-orders__status')).toHaveText('已支付')
   await expect(row.locator('.hk-orders__door')).toHaveText('2026-03-11 10:00:00')
-  await expect(row.getByRole('button')).toHaveText(['服务完成确认'])
+  await expect(row.locator('.hk-orders__actions').getByRole('button')).toHaveText(['服务完成确认'])
 })
 
 test('a double tap on "提交订单" while the answer is slow places one order, then the cashier opens', async ({ page }) => {

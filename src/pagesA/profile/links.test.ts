@@ -5,7 +5,7 @@ import { openScreen, settle, topPage } from '@test/screen'
 import { signedIn } from '@test/residents'
 import { getCurrentPages, registerTestScreen } from '@/platform/router'
 
-const byText = (text: string) => topPage().findAll('span, div').filter((el) => el.text() === text).at(-1)!
+const byText = (text: string) => topPage().findAll('span, div, button').filter((el) => el.text() === text).at(-1)!
 
 describe('about, security centre and identity hub', () => {
   it.each([
@@ -19,6 +19,18 @@ describe('about, security centre and identity hub', () => {
     registerTestScreen('/' + target, defineComponent({ render: () => h('div', target) }))
     await openScreen(screen)
     await byText(text).trigger('click')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([screen.slice(1), target])
+  })
+
+  it.each([
+    ['/pagesA/profile/safe/index', '.safe__row', 'Enter', 'pagesA/profile/safe/accountLoginOff'],
+    ['/pagesA/profile/identity/identity', '.identity__block', ' ', 'pages/index/reviewStatus'],
+    ['/pagesA/profile/settings/index', '.settings__row[role="button"]', 'Enter', 'pagesA/profile/settings/changeNickname'],
+  ])('%s: a row reached by the keyboard opens like a tap (%s, key "%s")', async (screen, row, key, target) => {
+    registerTestScreen('/' + target, defineComponent({ render: () => h('div', target) }))
+    await openScreen(screen)
+    await topPage().find(row).trigger('keydown', { key })
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual([screen.slice(1), target])
   })

@@ -100,6 +100,16 @@ describe('institution walk', () => {
     })
   })
 
+  it('a doctor card takes Enter as its tap, while Enter on its "预约" is left to the button alone', async () => {
+    await openScreen(list)
+    await topPage().find('.doctor-card__btn--book').trigger('keydown', { key: 'Enter' })
+    await settle()
+    expect(stack()).toHaveLength(1)
+    await topPage().find('.doctor-card').trigger('keydown', { key: 'Enter' })
+    await settle()
+    expect(top()).toMatchObject({ route: 'pagesB/appointment/doctorDetail', options: { isYy: 'false' } })
+  })
+
   it.each([
     { from: list, back: '/pagesB/appointment/hosdetail?name=H&addr=A&phone=P' },
     { from: '/pagesB/searchdoctor/searchdoctor', back: '/pagesB/home/index' },

@@ -65,4 +65,23 @@ describe('elderly-care home tabs', () => {
     expect(rows[2].find('.care-own__glyph').attributes('style')).toContain('color: #F000EE')
     expect(topPage(w).find('.care-own__phone').text()).toMatch(/^\d{10}$/)
   })
+
+  it('names the banner and each tile picture for a screen reader', async () => {
+    const w = await openScreen('/pagesC/home/index')
+    const names = topPage(w).findAll('[role="img"]').map((p) => p.attributes('aria-label'))
+    expect(names).toEqual([
+      '社区养老',
+      '居家服务', '机构养老', '线上订餐', '家庭医生', '居家安全', '养老床位', '服务工单',
+      '辅具商城', '线上商城', '门店商城', '文娱活动', '健康资讯', '告警信息', '账户中心',
+    ])
+  })
+
+  it.each(['Enter', ' '])('a tile reached by the keyboard opens its screen on "%s"', async (key) => {
+    const w = await openScreen('/pagesC/home/index')
+    const tile = topPage(w).findAll('.care-main__tile')[0]
+    expect(tile.attributes()).toMatchObject({ role: 'button', tabindex: '0' })
+    await tile.trigger('keydown', { key })
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pagesC/home/index', 'pagesC/main/service/index'])
+  })
 })
