@@ -28,11 +28,64 @@ function vantIconFontFile(): Plugin {
   }
 }
 
+const LAZY_LIBRARIES = /node_modules[\\/](hls\.js|mpegts\.js|chart\.js|@kurkle|qrcode|pinyin-pro)[\\/]/
+
+// A few files instead of dozens: what the first screen needs, the main screen with its home panel,
+// and the libraries later screens share. Libraries of one screen stay with that screen.
+const chunkGroups = [
+  { name: 'app', tags: ['$initial' as const], priority: 40 },
+  {
+    name: 'main',
+    test: /[\\/]src[\\/](pages[\\/]index[\\/](index\.vue|panels\.ts|components[\\/])|components[\\/]panels[\\/](home\.vue|homeNavs|statusPoll|HouseHeader))/,
+    priority: 30,
+  },
+  { name: 'vant', test: /node_modules[\\/](vant|@vant)[\\/]/, priority: 20 },
+  { name: 'vendor', test: (id: string) => id.includes('node_modules') && !LAZY_LIBRARIES.test(id), priority: 10 },
+]
+
+// A newcomer's first screen is the log-in screen: its files load beside the start-up code instead of after it.
+function preloadLoginScreen(): Plugin {
+  let base = '/'
+  return {
+    name: 'preload-login-screen',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle ?? {}
+        const login = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/pages/auth/login.vue'))
+        if (!login || login.type !== 'chunk') return html
+        const js = new Set<string>()
+        const css = new Set<string>()
+        const visit = (file: string): void => {
+          const chunk = bundle[file]
+          if (!chunk || chunk.type !== 'chunk' || js.has(file) || chunk.isEntry) return
+          js.add(file)
+          for (const c of chunk.viteMetadata?.importedCss ?? []) css.add(c)
+          chunk.imports.forEach(visit)
+        }
+        visit(login.fileName)
+        return {
+          html,
+          tags: [
+            ...[...js].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+            ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+          ],
+        }
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   // the MSW worker file is served only by the demo build
   publicDir: mode === 'demo' ? 'mock/public' : false,
   plugins: [
     vantIconFontFile(),
+    preloadLoginScreen(),
     vue(),
     Components({
       resolvers: [VantResolver()],
@@ -66,6 +119,7 @@ export default defineConfig(({ mode }) => ({
     manifest: true,
     rollupOptions: {
       output: {
+        codeSplitting: { groups: chunkGroups },
         chunkFileNames(chunk) {
           const own = chunk.moduleIds.filter((id) => id.includes('/src/'))
           const pkgs = new Set(own.map(packageOfModule))

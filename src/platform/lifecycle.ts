@@ -20,3 +20,8 @@ export function setLifecycleImpl(next: LifecycleService): void {
 }
 
 export const subscribeVisibility = (cb: (visible: boolean) => void): (() => void) => impl.subscribe(cb)
+
+/** Runs `fn` once the browser has nothing else to do; where it cannot tell (no idle callbacks), never. */
+export function whenBrowserIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn)
+}

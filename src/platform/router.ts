@@ -4,6 +4,7 @@ import { getCurrentInstance, inject, markRaw, onBeforeMount, onMounted, onUnmoun
 import type { Component, InjectionKey } from 'vue'
 import { ENTRY_PAGE, findRoute } from '@/config/routes'
 import type { RouteEntry } from '@/config/routes'
+import { screens } from '@/config/screens'
 import { closeLoadingOf, setCurrentPageProvider, toastText } from './ui'
 
 export type PageQuery = Record<string, string>
@@ -50,13 +51,6 @@ export interface PageEntry {
 
 export type NavResult = { ok: true } | { ok: false; errMsg: string }
 
-const screenModules = import.meta.glob<{ default: Component }>([
-  '/src/pages/**/*.vue',
-  '/src/pagesA/**/*.vue',
-  '/src/pagesB/**/*.vue',
-  '/src/pagesC/**/*.vue',
-])
-
 /** Screens that a test puts at an address of the route table; null stands for a screen not built. */
 const testScreens = new Map<string, Component | null>()
 
@@ -66,11 +60,6 @@ export function registerTestScreen(path: string, component: Component | null): v
 
 export function clearTestScreens(): void {
   testScreens.clear()
-}
-
-/** Whether the screen of a page address is part of this build. */
-export function isScreenBuilt(path: string): boolean {
-  return testScreens.has(path) ? testScreens.get(path) !== null : `/src${path}.vue` in screenModules
 }
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
@@ -134,7 +123,7 @@ async function makeEntry(url: string): Promise<PageEntry | string> {
   const testScreen = testScreens.get(path)
   const loader = testScreens.has(path)
     ? testScreen && (async () => ({ default: testScreen }))
-    : screenModules[`/src${path}.vue`]
+    : screens[routeEntry.path]
   if (!loader) return `页面尚未开放：${path}`
   let mod: { default: Component }
   try {
@@ -319,6 +308,14 @@ export function whenIdle(): Promise<void> {
 
 export function isNavigating(): boolean {
   return pending > 0
+}
+
+/** Loads the code of these screens ahead of their first opening; a failed load waits for the opening. */
+export function prefetchScreens(urls: readonly string[]): void {
+  for (const url of urls) {
+    const route = findRoute(splitUrl(url).path)
+    if (route && !testScreens.has(route.path)) void screens[route.path]().catch(() => undefined)
+  }
 }
 
 /** Whether a page address (with or without query) is one of the route table. */

@@ -6,6 +6,9 @@ import { OUT, RESIDENT, HOUSE_TEXT, buildBare, serve, launchChromium, phoneConte
 import { buildAll, checkBudget } from './budget.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+// BENCH_ONLY=1,3 measures only those figures, for a quicker look while working
+const ONLY = process.env.BENCH_ONLY?.split(',').map(Number)
+const wanted = (n) => !ONLY || ONLY.includes(n)
 // Chromium's "Fast 3G" preset
 const FAST_3G = { offline: false, latency: 562.5, downloadThroughput: (1.6 * 1000 * 1000 / 8) * 0.9, uploadThroughput: (750 * 1000 / 8) * 0.9 }
 
@@ -109,7 +112,7 @@ try {
   const demo = demoServer.origin
   const EMPTY_ANSWER = { code: 200, data: [] }
 
-  figure(1, 'First screen on Fast 3G (production build): navigation start → log-in button shown', await interleaved([
+  if (wanted(1)) figure(1, 'First screen on Fast 3G (production build): navigation start → log-in button shown', await interleaved([
     () => timeToShown(browser, { url: `${app}/`, selector: '.login__button', api: EMPTY_ANSWER, network: FAST_3G }),
     () => timeToShown(browser, { url: `${app}/bare/`, selector: '.bare-button', network: FAST_3G }),
   ]), ['log-in button', 'bare Vue 3 + Vant page: its button'], 1.5)
@@ -119,13 +122,14 @@ try {
     .replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, '')
     .replace(/<link\b[^>]*rel="modulepreload"[^>]*>/gi, '')
     .replace(/<div id="app"><\/div>/, '<div id="app"><p id="bench-bare">Lumiqo</p></div>')
-  figure(2, 'Home panel (demo build): navigation start → house text shown', await interleaved([
+  if (wanted(2)) figure(2, 'Home panel (demo build): navigation start → house text shown', await interleaved([
     () => timeToShown(browser, { url: `${demo}/#/pages/index/index`, selector: '.house-picker__room', text: HOUSE_TEXT, storage: RESIDENT }),
     () => timeToShown(browser, { url: `${demo}/bench-bare.html`, selector: '#bench-bare', text: 'Lumiqo', bareHtml }),
   ]), [`house text "${HOUSE_TEXT}"`, 'bare page of the same build'], 3)
 
   const profile = { url: `${demo}/#/pages/index/index?currentPage=profile`, storage: RESIDENT, ready: ['.profile-panel'] }
   const home = { url: `${demo}/#/pages/index/index`, storage: RESIDENT, ready: ['.house-picker__room', HOUSE_TEXT] }
+  if (wanted(3)) {
   const [grid, tile, toast] = await interleaved([
     () => timeTapTo(browser, { ...home, tap: ['.home-panel__nav', '报事报修'], then: ['.page-host[data-page="/pages/home/repairs/index"]'] }),
     () => timeTapTo(browser, { ...profile, tap: ['.profile-panel__nav', '关于'], then: ['.page-host[data-page="/pagesA/profile/settings/about"]'] }),
@@ -135,12 +139,13 @@ try {
   figure(3, 'First tap → next screen painted (demo build, main screen idle)', [slower, toast],
     [`${slower === grid ? 'home grid "报事报修"' : 'profile tile "关于"'} (the slower of the two)`, 'profile tile "车辆管理" → its toast'], 1.2)
   console.log(`  home grid "报事报修" ${ms(grid.median)}, profile tile "关于" ${ms(tile.median)}`)
+  }
 
   const wizard = { url: `${demo}/#/pages/index/registration`, storage: RESIDENT, ready: ['.registration__type', '业主'] }
   const chooseOwner = (page) => page.locator('.registration__type', { hasText: '业主' }).click()
   const cityStep = (page) => shownBy(page, '.city-picker__city', '杭州市')
   const estates = { tap: ['.city-picker__city', '杭州市'], then: ['.estat-list__name', '阳光小区'] }
-  figure(4, 'Estate list after a city tap (demo build)', await interleaved([
+  if (wanted(4)) figure(4, 'Estate list after a city tap (demo build)', await interleaved([
     () => timeTapTo(browser, { ...wizard, ...estates, steps: [chooseOwner, cityStep] }),
     () => timeTapTo(browser, {
       ...wizard, ...estates,
