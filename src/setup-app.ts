@@ -14,6 +14,15 @@ import bottomLine from './components/bottomLine.vue'
 import overlay from './components/overlay.vue'
 import { panelLoaders } from './components/panels/loaders'
 
+let lateMembers: (() => Promise<void>) | undefined
+
+/** Sets the members that no first screen reads; the main screen calls it once it is idle. */
+export async function installLateMembers(): Promise<void> {
+  const install = lateMembers
+  lateMembers = undefined
+  await install?.()
+}
+
 /** Installs on an app instance everything that every screen and component shares. */
 export function installAppGlobals(app: App): void {
   registerFilters(app)
@@ -25,6 +34,9 @@ export function installAppGlobals(app: App): void {
   app.component('noData', noData)
   app.component('CommonHeader', CommonHeader)
   const g = app.config.globalProperties
+  lateMembers = async () => {
+    g.$_ = (await import('./utils/lodash')).lodash
+  }
   g.$push = $push
   g.$getComAuthzation = $getComAuthzation
   g.$version = appInfo.version

@@ -22,10 +22,9 @@ async function throttled(context, page, network) {
 }
 
 /** Milliseconds from navigation start until `selector` (holding `text`, when given) is visible. */
-async function timeToShown(browser, { url, selector, text, storage, api, network, bareHtml }) {
-  const context = await phoneContext(browser, { storage, api })
+async function timeToShown(browser, { url, selector, text, storage, network }) {
+  const context = await phoneContext(browser, { storage })
   try {
-    if (bareHtml) await context.route(url, (route) => route.fulfill({ contentType: 'text/html', body: bareHtml }))
     const page = await context.newPage()
     await throttled(context, page, network)
     await page.addInitScript(([sel, expected]) => {
@@ -102,7 +101,12 @@ function figure(n, title, [a, b], labels, goal) {
 
 const builds = await buildAll()
 const bare = await buildBare(join(OUT, 'bare'))
-const appServer = await serve({ '/bare/': bare.dir, '/': builds.app.dir })
+// the production build's page without its scripts: what the browser needs to show anything at all
+const bareHtml = readFileSync(join(builds.app.dir, 'index.html'), 'utf8')
+  .replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, '')
+  .replace(/<link\b[^>]*rel="modulepreload"[^>]*>/gi, '')
+  .replace(/<div id="app"><\/div>/, '<div id="app"><p id="bench-bare">Lumiqo</p></div>')
+const appServer = await serve({ '/bare/': bare.dir, '/': builds.app.dir }, { '/bench-bare.html': bareHtml })
 const demoServer = await serve({ '/': builds.demo.dir })
 const browser = await launchChromium()
 let budgetOk = false
@@ -110,21 +114,15 @@ try {
   budgetOk = await checkBudget(browser, builds, { appOrigin: appServer.origin, demoOrigin: demoServer.origin })
   const app = appServer.origin
   const demo = demoServer.origin
-  const EMPTY_ANSWER = { code: 200, data: [] }
 
   if (wanted(1)) figure(1, 'First screen on Fast 3G (production build): navigation start → log-in button shown', await interleaved([
-    () => timeToShown(browser, { url: `${app}/`, selector: '.login__button', api: EMPTY_ANSWER, network: FAST_3G }),
+    () => timeToShown(browser, { url: `${app}/`, selector: '.login__button', network: FAST_3G }),
     () => timeToShown(browser, { url: `${app}/bare/`, selector: '.bare-button', network: FAST_3G }),
   ]), ['log-in button', 'bare Vue 3 + Vant page: its button'], 1.5)
 
-  // the same build's page without its scripts: what the browser needs to show anything at all
-  const bareHtml = readFileSync(join(builds.demo.dir, 'index.html'), 'utf8')
-    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, '')
-    .replace(/<link\b[^>]*rel="modulepreload"[^>]*>/gi, '')
-    .replace(/<div id="app"><\/div>/, '<div id="app"><p id="bench-bare">Lumiqo</p></div>')
-  if (wanted(2)) figure(2, 'Home panel (demo build): navigation start → house text shown', await interleaved([
-    () => timeToShown(browser, { url: `${demo}/#/pages/index/index`, selector: '.house-picker__room', text: HOUSE_TEXT, storage: RESIDENT }),
-    () => timeToShown(browser, { url: `${demo}/bench-bare.html`, selector: '#bench-bare', text: 'Lumiqo', bareHtml }),
+  if (wanted(2)) figure(2, 'Home panel (production build, back end answering at once): navigation start → house text shown', await interleaved([
+    () => timeToShown(browser, { url: `${app}/#/pages/index/index`, selector: '.house-picker__room', text: HOUSE_TEXT, storage: RESIDENT }),
+    () => timeToShown(browser, { url: `${app}/bench-bare.html`, selector: '#bench-bare', text: 'Lumiqo' }),
   ]), [`house text "${HOUSE_TEXT}"`, 'bare page of the same build'], 3)
 
   const profile = { url: `${demo}/#/pages/index/index?currentPage=profile`, storage: RESIDENT, ready: ['.profile-panel'] }

@@ -64,19 +64,36 @@ export function lazyLibrariesIn(files, modules) {
 
 const TYPES = { '.js': 'text/javascript', '.mjs': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.json': 'application/json', '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.woff2': 'font/woff2', '.mp3': 'audio/mpeg' }
 
-/** Serves each folder under its prefix ("/bare/" before "/"), gzip-encoded as a deployment would. */
-export async function serve(mounts) {
+/** The back end's answer to one address under /pnd: the houses of the resident, an empty success for the rest. */
+export function backEndAnswer(path) {
+  const data = path.endsWith('/getUserHousehold')
+    ? [{ houseUuid: 'h-1', estateUuid: 'e-1', ownerUuid: 'o-1', regionName: '杭州市', estateName: '翠湖花园', houseName: '1-2-301' }]
+    : []
+  return { code: 200, data }
+}
+
+/**
+ * Serves each folder under its prefix ("/bare/" before "/"), gzip-encoded as a deployment would,
+ * answers the production build's back-end calls under /pnd at once, and serves `pages` (path → HTML) as given.
+ */
+export async function serve(mounts, pages = {}) {
   const cache = new Map()
   const prefixes = Object.keys(mounts).sort((a, b) => b.length - a.length)
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url, 'http://x').pathname)
+    if (path.startsWith('/pnd/')) {
+      req.resume()
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' })
+      res.end(JSON.stringify(backEndAnswer(path)))
+      return
+    }
     const prefix = prefixes.find((p) => path.startsWith(p))
     const root = mounts[prefix]
-    let file = join(root, path.slice(prefix.length))
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html')
+    let file = pages[path] === undefined ? join(root, path.slice(prefix.length)) : path
+    if (pages[path] === undefined && (!existsSync(file) || statSync(file).isDirectory())) file = join(root, 'index.html')
     let body = cache.get(file)
     if (!body) {
-      const raw = readFileSync(file)
+      const raw = pages[path] === undefined ? readFileSync(file) : Buffer.from(pages[path])
       body = { raw, gz: gzipSync(raw) }
       cache.set(file, body)
     }
@@ -114,14 +131,12 @@ export async function launchChromium() {
   })
 }
 
-/** A phone-sized context with local storage seeded and, optionally, back-end answers faked. */
-export async function phoneContext(browser, { storage = {}, api } = {}) {
+/** A phone-sized context with local storage seeded. */
+export async function phoneContext(browser, { storage = {} } = {}) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true })
   await context.addInitScript((values) => {
     for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
   }, storage)
-  // the production build asks its back end under /pnd; an empty success is enough for the first screen
-  if (api) await context.route(/\/pnd\//, (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(api) }))
   return context
 }
 

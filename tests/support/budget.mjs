@@ -17,7 +17,7 @@ export async function buildAll() {
 export async function checkBudget(browser, { app, demo }, { appOrigin, demoOrigin }) {
   const problems = []
 
-  const fresh = await phoneContext(browser, { api: { code: 200, data: [] } })
+  const fresh = await phoneContext(browser)
   const first = await filesLoaded(fresh, `${appOrigin}/`, { until: (p) => shownBy(p, '.login__button') })
   await fresh.close()
   let total = 0
