@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { fileURLToPath, URL } from 'node:url'
+import { StorageKeys } from './src/utils/storage-keys'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -43,11 +44,12 @@ const chunkGroups = [
   { name: 'vendor', test: (id: string) => id.includes('node_modules') && !LAZY_LIBRARIES.test(id), priority: 10 },
 ]
 
-// A newcomer's first screen is the log-in screen: its files load beside the start-up code instead of after it.
-function preloadLoginScreen(): Plugin {
+// The first screen's files load beside the start-up code instead of after it: the main screen's for a
+// stored resident, the log-in screen's for anybody else, chosen by a few lines before any script loads.
+function preloadFirstScreen(): Plugin {
   let base = '/'
   return {
-    name: 'preload-login-screen',
+    name: 'preload-first-screen',
     apply: 'build',
     configResolved(config) {
       base = config.base
@@ -56,25 +58,27 @@ function preloadLoginScreen(): Plugin {
       order: 'post',
       handler(html, ctx) {
         const bundle = ctx.bundle ?? {}
-        const login = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/pages/auth/login.vue'))
-        if (!login || login.type !== 'chunk') return html
-        const js = new Set<string>()
-        const css = new Set<string>()
-        const visit = (file: string): void => {
-          const chunk = bundle[file]
-          if (!chunk || chunk.type !== 'chunk' || js.has(file) || chunk.isEntry) return
-          js.add(file)
-          for (const c of chunk.viteMetadata?.importedCss ?? []) css.add(c)
-          chunk.imports.forEach(visit)
+        const filesOf = (screen: string): { js: string[]; css: string[] } => {
+          const js = new Set<string>()
+          const css = new Set<string>()
+          const visit = (file: string): void => {
+            const chunk = bundle[file]
+            if (!chunk || chunk.type !== 'chunk' || js.has(file) || chunk.isEntry) return
+            js.add(base + file)
+            for (const c of chunk.viteMetadata?.importedCss ?? []) css.add(base + c)
+            chunk.imports.forEach(visit)
+          }
+          const top = Object.values(bundle).find((c) => c.type === 'chunk' && c.moduleIds.some((id) => id.endsWith(screen)))
+          if (top) visit(top.fileName)
+          return { js: [...js], css: [...css] }
         }
-        visit(login.fileName)
-        return {
-          html,
-          tags: [
-            ...[...js].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-            ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-          ],
-        }
+        const resident = filesOf('/src/pages/index/index.vue')
+        const newcomer = filesOf('/src/pages/auth/login.vue')
+        const choose = `(function(){var r=false;try{r=!!JSON.parse(localStorage.getItem(${JSON.stringify(StorageKeys.userinfo)})||'""').userUuid}catch(e){}
+var f=r?${JSON.stringify(resident)}:${JSON.stringify(newcomer)};
+function add(rel,href){var l=document.createElement('link');l.rel=rel;l.href=href;l.crossOrigin='';if(rel==='stylesheet')l.setAttribute('blocking','render');document.head.appendChild(l)}
+f.js.forEach(function(h){add('modulepreload',h)});f.css.forEach(function(h){add('stylesheet',h)})})()`
+        return { html, tags: [{ tag: 'script', children: choose, injectTo: 'head' }] }
       },
     },
   }
@@ -85,7 +89,7 @@ export default defineConfig(({ mode }) => ({
   publicDir: mode === 'demo' ? 'mock/public' : false,
   plugins: [
     vantIconFontFile(),
-    preloadLoginScreen(),
+    preloadFirstScreen(),
     vue(),
     Components({
       resolvers: [VantResolver()],
