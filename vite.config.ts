@@ -78,7 +78,8 @@ function preloadFirstScreen(): Plugin {
 var f=r?${JSON.stringify(resident)}:${JSON.stringify(newcomer)};
 function add(rel,href){var l=document.createElement('link');l.rel=rel;l.href=href;l.crossOrigin='';if(rel==='stylesheet')l.setAttribute('blocking','render');document.head.appendChild(l)}
 f.js.forEach(function(h){add('modulepreload',h)});f.css.forEach(function(h){add('stylesheet',h)})})()`
-        return { html, tags: [{ tag: 'script', children: choose, injectTo: 'head' }] }
+        // before any style sheet, which would hold a script back until it has loaded
+        return { html, tags: [{ tag: 'script', children: choose, injectTo: 'head-prepend' }] }
       },
     },
   }

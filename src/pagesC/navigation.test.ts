@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openScreen, pushScreen, settle, topPage } from '../../tests/support/screen'
 import { doubles } from '../../tests/support/setup'
-import { getCurrentPages, registerTestScreen, splitUrl } from '@/platform/router'
+import { getCurrentPages, splitUrl } from '@/platform/router'
+import { registerTestScreen } from '../../tests/support/testScreens'
 
 const BELOW = '/pages/auth/login'
 const plain = (name: string) => defineComponent({ name, render: () => h('p', name) })

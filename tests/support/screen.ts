@@ -2,7 +2,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
 import PageStack from '@/platform/PageStack.vue'
-import { navigateTo, reLaunch, resetRouterForTests, whenIdle } from '@/platform/router'
+import { navigateTo, reLaunch, whenIdle } from '@/platform/router'
+import { resetRouterForTests } from './testScreens'
 import { installAppGlobals } from '@/setup-app'
 
 let current: VueWrapper | undefined

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import type { JsonBodyType } from 'msw'
 import { server } from '@mock/node'
-import { registerTestScreen } from '@/platform/router'
+import { registerTestScreen } from '../../../tests/support/testScreens'
 import { store, stopStatusPoll } from '@/store'
 import { settle } from '../../../tests/support/screen'
 

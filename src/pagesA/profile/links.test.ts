@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { doubles } from '../../../tests/support/setup'
 import { openScreen, settle, topPage } from '../../../tests/support/screen'
-import { getCurrentPages, registerTestScreen } from '@/platform/router'
+import { getCurrentPages } from '@/platform/router'
+import { registerTestScreen } from '../../../tests/support/testScreens'
 import { setStorageSync } from '@/platform/storage'
 
 const byText = (text: string) => topPage().findAll('span, div').filter((el) => el.text() === text).at(-1)!

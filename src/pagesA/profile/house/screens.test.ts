@@ -5,7 +5,8 @@ import { server } from '@mock/node'
 import { fail, ok, pagedPath } from '@mock/utils'
 import { doubles } from '../../../../tests/support/setup'
 import { openScreen, settle, topPage } from '../../../../tests/support/screen'
-import { getCurrentPages, registerTestScreen } from '@/platform/router'
+import { getCurrentPages } from '@/platform/router'
+import { registerTestScreen } from '../../../../tests/support/testScreens'
 import { setStorageSync } from '@/platform/storage'
 
 const OWNER = { userUuid: 'u-owner-1', estateUuid: 'e-1', ownerUuid: 'o-1', houseUuid: 'h-1', regionName: '杭州市', estateName: '翠湖花园', houseName: '1-2-301' }

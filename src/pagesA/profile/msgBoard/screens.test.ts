@@ -7,7 +7,8 @@ import { db } from '@mock/db'
 import { doubles } from '../../../../tests/support/setup'
 import { openScreen, pushScreen, settle, topPage } from '../../../../tests/support/screen'
 import { recordRequests } from '@/pages/auth/testBackend'
-import { getCurrentPages, navigateBack, registerTestScreen } from '@/platform/router'
+import { getCurrentPages, navigateBack } from '@/platform/router'
+import { registerTestScreen } from '../../../../tests/support/testScreens'
 import { setStorageSync } from '@/platform/storage'
 
 const KIN = { userUuid: 'u-kin-1', estateUuid: 'e-1', ownerUuid: 'o-1', houseUuid: 'h-1', regionName: '杭州市', estateName: '翠湖花园', houseName: '1-2-301' }
