@@ -73,7 +73,6 @@ export function runHooks<K extends keyof HookTable>(entry: PageEntry | undefined
   }
 }
 
-
 function currentEntry(): PageEntry | undefined {
   return inject(PAGE_KEY, undefined)
 }
@@ -122,7 +121,6 @@ export const onShareAppMessage = (fn: () => ShareContent | undefined): void => r
 export function usePage(): PageEntry | undefined {
   return currentEntry()
 }
-
 
 // ---- used by PageHost ----
 
