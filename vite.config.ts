@@ -5,7 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { fileURLToPath, URL } from 'node:url'
-import { StorageKeys } from './src/utils/storage-keys'
+import { StorageKeys } from './src/utils/storage-keys.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
