@@ -15,7 +15,7 @@ const a11yRules = {
 }
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'dist-demo/**', 'node_modules/**', 'mock/public/**', 'src/components.d.ts', 'test-results/**'] },
+  { ignores: ['dist/**', 'dist-demo/**', 'dist-bench/**', 'node_modules/**', 'mock/public/**', 'src/components.d.ts', 'test-results/**'] },
   pluginVue.configs['flat/essential'],
   vueTsConfigs.recommended,
   {

@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { fileURLToPath, URL } from 'node:url'
+import { StorageKeys } from './src/utils/storage-keys.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -28,11 +29,68 @@ function vantIconFontFile(): Plugin {
   }
 }
 
+const LAZY_LIBRARIES = /node_modules[\\/](hls\.js|mpegts\.js|chart\.js|@kurkle|qrcode|pinyin-pro)[\\/]/
+
+// A few files instead of dozens: what the first screen needs, the main screen with its home panel,
+// and the libraries later screens share. Libraries of one screen stay with that screen.
+const chunkGroups = [
+  { name: 'app', tags: ['$initial' as const], priority: 40 },
+  {
+    name: 'main',
+    test: /[\\/]src[\\/](pages[\\/]index[\\/](index\.vue|panels\.ts|components[\\/])|components[\\/]panels[\\/](home\.vue|homeNavs|statusPoll|HouseHeader))/,
+    priority: 30,
+  },
+  { name: 'vant', test: /node_modules[\\/](vant|@vant)[\\/]/, priority: 20 },
+  { name: 'vendor', test: (id: string) => id.includes('node_modules') && !LAZY_LIBRARIES.test(id), priority: 10 },
+]
+
+// The first screen's files load beside the start-up code instead of after it: the main screen's for a
+// stored resident, the log-in screen's for anybody else, chosen by a few lines before any script loads.
+function preloadFirstScreen(): Plugin {
+  let base = '/'
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle ?? {}
+        const filesOf = (screen: string): { js: string[]; css: string[] } => {
+          const js = new Set<string>()
+          const css = new Set<string>()
+          const visit = (file: string): void => {
+            const chunk = bundle[file]
+            if (!chunk || chunk.type !== 'chunk' || js.has(file) || chunk.isEntry) return
+            js.add(base + file)
+            for (const c of chunk.viteMetadata?.importedCss ?? []) css.add(base + c)
+            chunk.imports.forEach(visit)
+          }
+          const top = Object.values(bundle).find((c) => c.type === 'chunk' && c.moduleIds.some((id) => id.endsWith(screen)))
+          if (top) visit(top.fileName)
+          return { js: [...js], css: [...css] }
+        }
+        const resident = filesOf('/src/pages/index/index.vue')
+        const newcomer = filesOf('/src/pages/auth/login.vue')
+        const choose = `(function(){var r=false;try{r=!!JSON.parse(localStorage.getItem(${JSON.stringify(StorageKeys.userinfo)})||'""').userUuid}catch(e){}
+var f=r?${JSON.stringify(resident)}:${JSON.stringify(newcomer)};
+function add(rel,href){var l=document.createElement('link');l.rel=rel;l.href=href;l.crossOrigin='';if(rel==='stylesheet')l.setAttribute('blocking','render');document.head.appendChild(l)}
+f.js.forEach(function(h){add('modulepreload',h)});f.css.forEach(function(h){add('stylesheet',h)})})()`
+        // before any style sheet, which would hold a script back until it has loaded
+        return { html, tags: [{ tag: 'script', children: choose, injectTo: 'head-prepend' }] }
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   // the MSW worker file is served only by the demo build
   publicDir: mode === 'demo' ? 'mock/public' : false,
   plugins: [
     vantIconFontFile(),
+    preloadFirstScreen(),
     vue(),
     Components({
       resolvers: [VantResolver()],
@@ -67,6 +125,7 @@ export default defineConfig(({ mode }) => ({
     manifest: true,
     rollupOptions: {
       output: {
+        codeSplitting: { groups: chunkGroups },
         chunkFileNames(chunk) {
           const own = chunk.moduleIds.filter((id) => id.includes('/src/'))
           const pkgs = new Set(own.map(packageOfModule))

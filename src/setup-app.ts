@@ -1,27 +1,26 @@
 // The app's shared set-up: filters, $api, the share mixin, global components, shared members, store.
-import { defineAsyncComponent, h } from 'vue'
-import type { App, Component } from 'vue'
+import { defineAsyncComponent } from 'vue'
+import type { App } from 'vue'
 import { apiPlugin } from './api'
 import { appInfo } from './config'
 import { store, storeKey } from './store'
 import { registerFilters } from './utils/filters'
 import { shareMixin } from './utils/share'
-import { lodash } from './utils/lodash'
 import { metrics } from './utils/metrics'
 import { $getComAuthzation, $push } from './utils/push'
 import CommonHeader from './components/CommonHeader.vue'
 import noData from './components/noData.vue'
 import bottomLine from './components/bottomLine.vue'
 import overlay from './components/overlay.vue'
+import { panelLoaders } from './components/panels/loaders'
 
-const PANELS = ['home', 'contacts', 'o2o', 'news', 'profile'] as const
-const panelModules = import.meta.glob<{ default: Component }>('./components/panels/*.vue')
+let lateMembers: (() => Promise<void>) | undefined
 
-/** A panel loads with the main screen's first use of it; one that is not built shows a notice. */
-function panel(name: string): Component {
-  const loader = panelModules[`./components/panels/${name}.vue`]
-  if (loader) return defineAsyncComponent(loader)
-  return { name, render: () => h('div', { class: 'panel-missing' }, '该板块暂未开放') }
+/** Sets the members that no first screen reads; the main screen calls it once it is idle. */
+export async function installLateMembers(): Promise<void> {
+  const install = lateMembers
+  lateMembers = undefined
+  await install?.()
 }
 
 /** Installs on an app instance everything that every screen and component shares. */
@@ -29,13 +28,15 @@ export function installAppGlobals(app: App): void {
   registerFilters(app)
   app.use(apiPlugin)
   app.mixin(shareMixin)
-  for (const name of PANELS) app.component(name, panel(name))
+  for (const [name, load] of Object.entries(panelLoaders)) app.component(name, defineAsyncComponent(load))
   app.component('bottomLine', bottomLine)
   app.component('overlay', overlay)
   app.component('noData', noData)
   app.component('CommonHeader', CommonHeader)
   const g = app.config.globalProperties
-  g.$_ = lodash
+  lateMembers = async () => {
+    g.$_ = (await import('./utils/lodash')).lodash
+  }
   g.$push = $push
   g.$getComAuthzation = $getComAuthzation
   g.$version = appInfo.version

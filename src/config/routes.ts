@@ -14,7 +14,7 @@ export interface RouteMeta {
 }
 
 export interface RouteEntry {
-  path: string
+  path: PagePath
   meta: RouteMeta
   window: WindowOptions
 }
@@ -181,7 +181,7 @@ export const routeTable: readonly RouteEntry[] = pagePaths.map((path) => ({
   window: { titleTextStyle: 'white', ...windowOptions[path] },
 }))
 
-const byPath = new Map(routeTable.map((r) => [r.path, r]))
+const byPath = new Map<string, RouteEntry>(routeTable.map((r) => [r.path, r]))
 
 /** The entry of a page address ("/pages/x" or "pages/x"), or undefined when the table has none. */
 export function findRoute(path: string): RouteEntry | undefined {

@@ -8,7 +8,3 @@ export const NEWS_DETAIL_PAGE = '/pages/news/detail'
 export function navigateToDetail(uuid: string): Promise<NavResult> {
   return navigateTo(pageUrl(NEWS_DETAIL_PAGE, { uuid }))
 }
-
-export function useNavigateToDetail(): { navigateToDetail: typeof navigateToDetail } {
-  return { navigateToDetail }
-}

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openScreen, pushScreen, settle } from '@test/screen'
-import { getCurrentPages, navigateBack, redirectTo, registerTestScreen } from '@/platform/router'
+import { getCurrentPages, navigateBack, redirectTo } from '@/platform/router'
+import { registerTestScreen } from '@test/testScreens'
 import { useScreenTimers } from './screenTimers'
 
 const LIST = '/pages/home/repairs/index'

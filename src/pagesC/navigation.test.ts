@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openScreen, pushScreen, settle, topPage } from '@test/screen'
 import { doubles } from '@test/setup'
-import { getCurrentPages, registerTestScreen, splitUrl } from '@/platform/router'
+import { getCurrentPages, splitUrl } from '@/platform/router'
+import { registerTestScreen } from '@test/testScreens'
 
 const BELOW = '/pages/auth/login'
 const plain = (name: string) => defineComponent({ name, render: () => h('p', name) })

@@ -108,4 +108,29 @@ export function setHttpImpl(next: HttpService): void {
   impl = next
 }
 
-export const httpRequest = (req: HttpRequest): Promise<HttpResult> => impl.request(req)
+let inFlight = 0
+const whenNone = new Set<() => void>()
+
+export async function httpRequest(req: HttpRequest): Promise<HttpResult> {
+  inFlight++
+  try {
+    return await impl.request(req)
+  } finally {
+    inFlight--
+    if (inFlight === 0) for (const cb of [...whenNone]) cb()
+  }
+}
+
+export const requestsPending = (): boolean => inFlight > 0
+
+/** Resolves at once when no request is on its way, else when the last one has been answered. */
+export function noRequestsInFlight(): Promise<void> {
+  if (inFlight === 0) return Promise.resolve()
+  return new Promise((resolve) => {
+    const cb = (): void => {
+      whenNone.delete(cb)
+      resolve()
+    }
+    whenNone.add(cb)
+  })
+}

@@ -1,4 +1,5 @@
-// The app moving between foreground and background.
+// The app moving between foreground and background, and the moments when it is idle.
+import { noRequestsInFlight, requestsPending } from './http'
 
 export interface LifecycleService {
   /** calls back with true when the app is shown, false when it is hidden; returns an unsubscribe */
@@ -20,3 +21,15 @@ export function setLifecycleImpl(next: LifecycleService): void {
 }
 
 export const subscribeVisibility = (cb: (visible: boolean) => void): (() => void) => impl.subscribe(cb)
+
+/**
+ * Runs `fn` once the app waits for no answer and the browser has nothing else to do, so that
+ * work ahead of need never delays what a screen shows; where the browser cannot tell, never.
+ */
+export function whenAppIdle(fn: () => void): void {
+  if (typeof requestIdleCallback !== 'function') return
+  requestIdleCallback(() => {
+    if (requestsPending()) void noRequestsInFlight().then(() => whenAppIdle(fn))
+    else fn()
+  })
+}

@@ -6,6 +6,7 @@ import {
   getCurrentPages,
   navigateBack,
   navigateTo,
+  onBackPress,
   onHide,
   onLoad,
   onShow,
@@ -14,8 +15,8 @@ import {
   parseQuery,
   reLaunch,
   redirectTo,
-  registerTestScreen,
 } from './router'
+import { registerTestScreen } from '@test/testScreens'
 
 const log: string[] = []
 
@@ -89,6 +90,28 @@ describe('navigation stack', () => {
     await navigateBack({ delta: 9 })
     expect(routes()).toEqual(['pages/index/index'])
     expect(await navigateBack()).toMatchObject({ ok: false })
+  })
+
+  it("the browser's back button is the system back key: a screen that keeps itself stays, any other goes", async () => {
+    const w = await setUp()
+    let keep = true
+    registerTestScreen(D, defineComponent({ setup: () => (onBackPress(() => keep), () => h('p', 'D')) }))
+    await pushScreen(B)
+    await pushScreen(D)
+    const browserBack = async () => {
+      window.dispatchEvent(new PopStateEvent('popstate'))
+      await settle()
+    }
+    await browserBack()
+    expect(routes()).toEqual(['pages/index/index', 'pages/auth/login', 'pages/auth/forgotPwd'])
+    expect(location.hash).toBe(`#${D}`)
+    keep = false
+    await browserBack()
+    expect(routes()).toEqual(['pages/index/index', 'pages/auth/login'])
+    await browserBack()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(topPage(w).text()).toBe('A:0')
+    expect(location.hash).toBe(`#${A}`)
   })
 
   it('an address outside the table or without a screen opens nothing and says why', async () => {

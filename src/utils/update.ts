@@ -1,5 +1,5 @@
 // The update check run at every launch.
-import { api } from '@/api'
+import { common } from '@/api/common'
 import type { AppVersionRecord } from '@/api/common'
 import { settings } from '@/config'
 import { getAppProperties, platformIs } from '@/platform/system'
@@ -88,7 +88,7 @@ export async function updateApp(): Promise<void> {
   setUpdating(true)
   let answer: unknown
   try {
-    answer = await api.common.getAppSys()
+    answer = await common.getAppSys()
   } catch {
     setUpdating(false)
     return

@@ -25,7 +25,8 @@ test('one status request per 10 s, also after "我的" and back; after a failure
   await expect(screen.locator('.house-picker__room')).toHaveText('1栋2单元301房')
   // the house merge asks once at once
   await expect.poll(() => statusCount(page)).toBe(1)
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
+  // the clock runs on until it is paused: halfway to the first tick, a margin that a page busy with its idle work cannot overtake
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5000)
 
   await runFor(page, 10000, 2)
   await runFor(page, 10000, 3)

@@ -1,198 +1,169 @@
-// npm run bench: builds for production and reports what the first screen a newcomer sees loads
-// (gzip bytes of all JS and CSS), and the size of each page package's chunks.
-import { spawn, spawnSync } from 'node:child_process'
-import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs'
-import { join, relative } from 'node:path'
-import { gzipSync } from 'node:zlib'
-import { chromium } from 'playwright-core'
-import { chromiumPath, HOW_TO_GET_CHROMIUM } from './chromium.mjs'
+// npm run bench: the budget check, then five speed figures, each as a ratio to a reference measured
+// in the same run (medians of interleaved runs under 4× CPU throttling), so that the machine cancels out.
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { OUT, RESIDENT, HOUSE_TEXT, buildBare, serve, launchChromium, phoneContext, median, shownBy, waitForQuiet } from './benchKit.mjs'
+import { buildAll, checkBudget } from './budget.mjs'
 
-const BUDGET = 120 * 1024
-const LATE_LIBRARIES = ['hls.js', 'mpegts.js', 'chart.js', 'qrcode', 'pinyin-pro']
-const PORT = 4299
+const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+// BENCH_ONLY=1,3 measures only those figures, for a quicker look while working
+const ONLY = process.env.BENCH_ONLY?.split(',').map(Number)
+const wanted = (n) => !ONLY || ONLY.includes(n)
+// Chromium's "Fast 3G" preset
+const FAST_3G = { offline: false, latency: 562.5, downloadThroughput: (1.6 * 1000 * 1000 / 8) * 0.9, uploadThroughput: (750 * 1000 / 8) * 0.9 }
 
-const gz = (file) => gzipSync(readFileSync(file)).length
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`
-
-function files(dir) {
-  if (!existsSync(dir)) return []
-  return readdirSync(dir).flatMap((f) => {
-    const p = join(dir, f)
-    return statSync(p).isDirectory() ? files(p) : [p]
-  })
-}
-
-const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist'], { stdio: 'inherit' })
-if (build.status !== 0) process.exit(build.status ?? 1)
-
-// which emitted files belong to libraries that only later screens use
-const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
-const lateFiles = new Map()
-for (const [src, chunk] of Object.entries(manifest)) {
-  const lib = LATE_LIBRARIES.find((l) => src.includes(`node_modules/${l}/`))
-  if (lib) lateFiles.set(chunk.file, lib)
-}
-
-const exe = chromiumPath()
-if (!exe) {
-  console.error(HOW_TO_GET_CHROMIUM)
-  process.exit(1)
-}
-
-// vite itself, not npx, so that kill() ends the server and leaves nothing running
-const VITE = 'node_modules/vite/bin/vite.js'
-const server = spawn(process.execPath, [VITE, 'preview', '--outDir', 'dist', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], { stdio: 'ignore' })
-let failed = false
-try {
-  await new Promise((r) => setTimeout(r, 1500))
-  const root = typeof process.getuid === 'function' && process.getuid() === 0
-  const browser = await chromium.launch({
-    executablePath: exe,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', ...(root ? ['--no-sandbox'] : [])],
-  })
-  const page = await browser.newPage({ viewport: { width: 375, height: 812 } })
-  const loaded = new Set()
-  page.on('response', (res) => {
-    const path = new URL(res.url()).pathname
-    if (/\.(js|css)$/.test(path)) loaded.add(path.replace(/^\//, ''))
-  })
-  await page.goto(`http://127.0.0.1:${PORT}/`, { waitUntil: 'networkidle' })
-  await browser.close()
-
-  let total = 0
-  console.log('\nFirst screen (a newcomer, nothing stored):')
-  for (const f of [...loaded].sort()) {
-    const size = gz(join('dist', f))
-    total += size
-    console.log(`  ${f.padEnd(52)} ${kb(size)}`)
+async function throttled(context, page, network) {
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  if (network) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', network)
   }
-  console.log(`  total gzip JS + CSS: ${kb(total)} (budget ${kb(BUDGET)})`)
-  const packaged = [...loaded].filter((f) => /assets\/pages[ABC]\//.test(f))
-  const libs = [...loaded].filter((f) => lateFiles.has(f)).map((f) => lateFiles.get(f))
-  if (total > BUDGET) failed = true
-  if (packaged.length) {
-    console.log(`  loads page-package code it should not: ${packaged.join(', ')}`)
-    failed = true
-  }
-  if (libs.length) {
-    console.log(`  loads libraries of later screens: ${libs.join(', ')}`)
-    failed = true
-  }
-
-  console.log('\nPage packages (gzip of their chunks):')
-  const assets = files('dist/assets').filter((f) => /\.(js|css)$/.test(f))
-  for (const pkg of ['pages', 'pagesA', 'pagesB', 'pagesC']) {
-    const own = assets.filter((f) => relative('dist/assets', f).startsWith(pkg + '/'))
-    const size = own.reduce((n, f) => n + gz(f), 0)
-    console.log(`  ${pkg.padEnd(8)} ${String(own.length).padStart(3)} chunks  ${kb(size)}`)
-  }
-  const shared = assets.filter((f) => !/assets\/pages[ABC]?\//.test(f))
-  console.log(`  shared   ${String(shared.length).padStart(3)} chunks  ${kb(shared.reduce((n, f) => n + gz(f), 0))}`)
-} finally {
-  server.kill()
-}
-// ---- home panel: navigation start to its house text (demo build, 4× CPU), beside a bare page ----
-// The bare page is the same build's index.html without its scripts, served on the same origin: the
-// ratio of the two medians is what counts, since it does not depend on the machine.
-const HOME_RUNS = 7
-const DEMO_PORT = 4298
-const HOME_RESIDENT = {
-  token: 'demo-token-owner',
-  userinfo: { userUuid: 'u-owner-1', estateUuid: 'e-1', ownerUuid: 'o-1', houseUuid: 'h-1', UserName: '李明', nickName: '李明', phone: '13800138000' },
-}
-const HOUSE_TEXT = '1栋2单元301房'
-
-async function waitForServer(url, ms = 20000) {
-  const end = Date.now() + ms
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error(`no server at ${url}`)
 }
 
-/** Milliseconds from navigation start until an element matching `selector` holds `text`. */
-async function timeToShown(browser, { url, selector, text, storage = {}, bareHtml }) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
+/** Milliseconds from navigation start until `selector` (holding `text`, when given) is visible. */
+async function timeToShown(browser, { url, selector, text, storage, network }) {
+  const context = await phoneContext(browser, { storage })
   try {
-    if (bareHtml) await context.route(url, (route) => route.fulfill({ contentType: 'text/html', body: bareHtml }))
     const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await page.addInitScript(
-      ([values, sel, expected]) => {
-        for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
-        const seen = () => document.querySelector(sel)?.textContent?.trim() === expected
-        const observer = new MutationObserver(() => {
-          if (window.__shownAt === undefined && seen()) {
-            window.__shownAt = performance.now()
-            observer.disconnect()
-          }
-        })
-        observer.observe(document, { childList: true, subtree: true, characterData: true })
-      },
-      [storage, selector, text],
-    )
+    await throttled(context, page, network)
+    await page.addInitScript(([sel, expected]) => {
+      const seen = () => [...document.querySelectorAll(sel)].some((el) => el.checkVisibility() && (expected === null || el.textContent.trim() === expected))
+      const observer = new MutationObserver(() => {
+        if (window.__shownAt === undefined && seen()) {
+          window.__shownAt = performance.now()
+          observer.disconnect()
+        }
+      })
+      observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true })
+    }, [selector, text ?? null])
     await page.goto(url)
-    await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 60000 })
+    await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 120000 })
     return await page.evaluate(() => window.__shownAt)
   } finally {
     await context.close()
   }
 }
 
-const median = (list) => {
-  const s = [...list].sort((a, b) => a - b)
-  const m = s.length >> 1
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
-}
-
-async function homePanelBench() {
-  const demoBuild = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', 'dist-demo'], { stdio: 'inherit' })
-  if (demoBuild.status !== 0) return false
-  const origin = `http://127.0.0.1:${DEMO_PORT}`
-  const demoServer = spawn(process.execPath, [VITE, 'preview', '--mode', 'demo', '--outDir', 'dist-demo', '--host', '127.0.0.1', '--port', String(DEMO_PORT), '--strictPort'], { stdio: 'ignore' })
+/**
+ * Opens `url`, waits for `ready` and for the page to go quiet (its idle work done), then taps
+ * `tap` and answers the milliseconds from the tap until the frame after `then` became visible.
+ */
+async function timeTapTo(browser, { url, storage, ready, tap, then, steps }) {
+  const context = await phoneContext(browser, { storage })
   try {
-    await waitForServer(origin)
-    const root = typeof process.getuid === 'function' && process.getuid() === 0
-    const browser = await chromium.launch({
-      executablePath: exe,
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', ...(root ? ['--no-sandbox'] : [])],
-    })
-    const bareHtml = readFileSync('dist-demo/index.html', 'utf8')
-      .replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, '')
-      .replace(/<link\b[^>]*rel="modulepreload"[^>]*>/gi, '')
-      .replace(/<div id="app"><\/div>/, '<div id="app"><p id="bench-bare">Lumiqo</p></div>')
-    const home = []
-    const bare = []
-    try {
-      for (let i = 0; i < HOME_RUNS; i++) {
-        home.push(await timeToShown(browser, { url: `${origin}/#/pages/index/index`, selector: '.house-picker__room', text: HOUSE_TEXT, storage: HOME_RESIDENT }))
-        bare.push(await timeToShown(browser, { url: `${origin}/bench-bare.html`, selector: '#bench-bare', text: 'Lumiqo', bareHtml }))
-      }
-    } finally {
-      await browser.close()
-    }
-    const h = median(home)
-    const b = median(bare)
-    console.log(`\nHome panel (demo build, headless Chromium, 4× CPU throttling, median of ${HOME_RUNS} runs):`)
-    console.log(`  navigation start → house text "${HOUSE_TEXT}" shown  ${h.toFixed(0).padStart(6)} ms   (runs: ${home.map((t) => t.toFixed(0)).join(', ')})`)
-    console.log(`  navigation start → bare page of the build shown  ${b.toFixed(0).padStart(6)} ms   (runs: ${bare.map((t) => t.toFixed(0)).join(', ')})`)
-    console.log(`  ratio                                            ${(h / b).toFixed(1).padStart(6)} ×`)
-    return true
-  } catch (e) {
-    console.log(`\nHome panel timing failed: ${e?.message ?? e}`)
-    return false
+    const page = await context.newPage()
+    await throttled(context, page)
+    await page.goto(url)
+    await shownBy(page, ...ready)
+    for (const step of steps ?? []) await step(page)
+    await waitForQuiet(page)
+    await page.evaluate(([sel, expected]) => {
+      window.__tapAt = undefined
+      window.__paintedAt = undefined
+      document.addEventListener('click', () => { window.__tapAt = performance.now() }, { capture: true, once: true })
+      const seen = () => [...document.querySelectorAll(sel)].some((el) => el.checkVisibility() && (expected === null || el.textContent.trim() === expected))
+      const observer = new MutationObserver(() => {
+        if (window.__tapAt !== undefined && seen()) {
+          observer.disconnect()
+          requestAnimationFrame(() => { window.__paintedAt = performance.now() })
+        }
+      })
+      observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true })
+    }, [then[0], then[1] ?? null])
+    await page.locator(tap[0], { hasText: tap[1] }).first().click()
+    await page.waitForFunction(() => window.__paintedAt !== undefined, null, { timeout: 60000 })
+    return await page.evaluate(() => window.__paintedAt - window.__tapAt)
   } finally {
-    demoServer.kill()
+    await context.close()
   }
 }
 
-if (!(await homePanelBench())) failed = true
+/** Runs each measure RUNS times, interleaved; answers their medians and the runs. */
+async function interleaved(measures) {
+  const runs = measures.map(() => [])
+  for (let i = 0; i < RUNS; i++) for (const [k, m] of measures.entries()) runs[k].push(await m())
+  return runs.map((r) => ({ median: median(r), runs: r }))
+}
 
-console.log(failed ? '\nbudget: NOT met' : '\nbudget: met')
-process.exit(failed ? 1 : 0)
+const ms = (n) => `${n.toFixed(0).padStart(6)} ms`
+const showRuns = (r) => `(runs: ${r.runs.map((t) => t.toFixed(0)).join(', ')})`
+const figures = []
+
+function figure(n, title, [a, b], labels, goal) {
+  const ratio = a.median / b.median
+  figures.push({ n, title, ratio, goal })
+  console.log(`\n${n}. ${title}`)
+  console.log(`  ${labels[0].padEnd(52)} ${ms(a.median)}   ${showRuns(a)}`)
+  console.log(`  ${labels[1].padEnd(52)} ${ms(b.median)}   ${showRuns(b)}`)
+  console.log(`  ratio ${ratio.toFixed(2)} ×${goal ? ` (goal ≤ ${goal} ×)` : ''}`)
+}
+
+const builds = await buildAll()
+const bare = await buildBare(join(OUT, 'bare'))
+// the production build's page without its scripts: what the browser needs to show anything at all
+const bareHtml = readFileSync(join(builds.app.dir, 'index.html'), 'utf8')
+  .replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, '')
+  .replace(/<link\b[^>]*rel="modulepreload"[^>]*>/gi, '')
+  .replace(/<div id="app"><\/div>/, '<div id="app"><p id="bench-bare">Lumiqo</p></div>')
+const appServer = await serve({ '/bare/': bare.dir, '/': builds.app.dir }, { '/bench-bare.html': bareHtml })
+const demoServer = await serve({ '/': builds.demo.dir })
+const browser = await launchChromium()
+let budgetOk = false
+try {
+  budgetOk = await checkBudget(browser, builds, { appOrigin: appServer.origin, demoOrigin: demoServer.origin })
+  const app = appServer.origin
+  const demo = demoServer.origin
+
+  if (wanted(1)) figure(1, 'First screen on Fast 3G (production build): navigation start → log-in button shown', await interleaved([
+    () => timeToShown(browser, { url: `${app}/`, selector: '.login__button', network: FAST_3G }),
+    () => timeToShown(browser, { url: `${app}/bare/`, selector: '.bare-button', network: FAST_3G }),
+  ]), ['log-in button', 'bare Vue 3 + Vant page: its button'], 1.5)
+
+  if (wanted(2)) figure(2, 'Home panel (production build, back end answering at once): navigation start → house text shown', await interleaved([
+    () => timeToShown(browser, { url: `${app}/#/pages/index/index`, selector: '.house-picker__room', text: HOUSE_TEXT, storage: RESIDENT }),
+    () => timeToShown(browser, { url: `${app}/bench-bare.html`, selector: '#bench-bare', text: 'Lumiqo' }),
+  ]), [`house text "${HOUSE_TEXT}"`, 'bare page of the same build'], 3)
+
+  const profile = { url: `${demo}/#/pages/index/index?currentPage=profile`, storage: RESIDENT, ready: ['.profile-panel'] }
+  const home = { url: `${demo}/#/pages/index/index`, storage: RESIDENT, ready: ['.house-picker__room', HOUSE_TEXT] }
+  if (wanted(3)) {
+  const [grid, tile, toast] = await interleaved([
+    () => timeTapTo(browser, { ...home, tap: ['.home-panel__nav', '报事报修'], then: ['.page-host[data-page="/pages/home/repairs/index"]'] }),
+    () => timeTapTo(browser, { ...profile, tap: ['.profile-panel__nav', '关于'], then: ['.page-host[data-page="/pagesA/profile/settings/about"]'] }),
+    () => timeTapTo(browser, { ...profile, tap: ['.profile-panel__nav', '车辆管理'], then: ['.van-toast', '请联系管理员'] }),
+  ])
+  const slower = grid.median > tile.median ? grid : tile
+  figure(3, 'First tap → next screen painted (demo build, main screen idle)', [slower, toast],
+    [`${slower === grid ? 'home grid "报事报修"' : 'profile tile "关于"'} (the slower of the two)`, 'profile tile "车辆管理" → its toast'], 1.2)
+  console.log(`  home grid "报事报修" ${ms(grid.median)}, profile tile "关于" ${ms(tile.median)}`)
+  }
+
+  const wizard = { url: `${demo}/#/pages/index/registration`, storage: RESIDENT, ready: ['.registration__type', '业主'] }
+  const chooseOwner = (page) => page.locator('.registration__type', { hasText: '业主' }).click()
+  const cityStep = (page) => shownBy(page, '.city-picker__city', '杭州市')
+  const estates = { tap: ['.city-picker__city', '杭州市'], then: ['.estat-list__name', '阳光小区'] }
+  if (wanted(4)) figure(4, 'Estate list after a city tap (demo build)', await interleaved([
+    () => timeTapTo(browser, { ...wizard, ...estates, steps: [chooseOwner, cityStep] }),
+    () => timeTapTo(browser, {
+      ...wizard, ...estates,
+      steps: [
+        chooseOwner,
+        (page) => page.locator('.city-picker__city', { hasText: '宁波市' }).first().click(),
+        (page) => shownBy(page, '.estat-list__name', '天一家园'),
+        (page) => page.locator('.common-header__title').last().click(),
+        cityStep,
+      ],
+    }),
+  ]), ['wizard just opened', 'converter already used once'], 1.2)
+} finally {
+  await browser.close()
+  await appServer.close()
+  await demoServer.close()
+}
+
+console.log('\n5. Lazy-only libraries (hls.js, mpegts.js, chart.js, qrcode, pinyin-pro) on the first screen or home:', budgetOk ? 'none' : 'see above')
+console.log('\nSummary:')
+for (const f of figures) console.log(`  ${f.n}. ${f.title}: ${f.ratio.toFixed(2)} × (goal ≤ ${f.goal} ×) ${f.ratio <= f.goal ? 'met' : 'NOT met'}`)
+console.log(`  5. budget check (bytes, files, lazy-only libraries): ${budgetOk ? 'met' : 'NOT met'}`)
+process.exit(budgetOk ? 0 : 1)

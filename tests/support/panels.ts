@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import type { JsonBodyType } from 'msw'
 import { server } from '@mock/node'
-import { registerTestScreen } from '@/platform/router'
+import { registerTestScreen } from '@test/testScreens'
 import { store, stopStatusPoll } from '@/store'
 
 export const ok = (data: unknown) => ({ code: 200, data, message: '成功', msg: '成功' })

@@ -1,4 +1,5 @@
-// The whole test command: type-check, lint, unit tests, demo build, end-to-end tests in Chromium.
+// The whole test command: type-check, lint, unit tests, demo build, the budget check and the
+// end-to-end tests in Chromium.
 // Ends with one line "N passed, N failed" summed over every runner; exits non-zero on any failure
 // or when nothing ran.
 import { spawnSync } from 'node:child_process'
@@ -49,6 +50,7 @@ if (!chromiumPath()) {
   console.error(HOW_TO_GET_CHROMIUM)
   failed++
 } else if (built) {
+  step('budget check (first screen and home)', 'node', ['tests/support/budget.mjs'])
   const e2eOk = run('end-to-end tests (Chromium)', 'npx', ['playwright', 'test'])
   const e2e = readJson('test-results/e2e.json')
   if (e2e?.stats) {

@@ -3,7 +3,8 @@ import { vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
 import PageStack from '@/platform/PageStack.vue'
-import { navigateTo, reLaunch, resetRouterForTests, whenIdle } from '@/platform/router'
+import { navigateTo, reLaunch, whenIdle } from '@/platform/router'
+import { resetRouterForTests } from '@test/testScreens'
 import { installAppGlobals } from '@/setup-app'
 
 let current: VueWrapper | undefined

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { server } from '@mock/node'
 import { resetDb } from '@mock/db'
 import { installDoubles, resetDoubles } from '@/platform/doubles'
-import { clearTestScreens } from '@/platform/router'
+import { clearTestScreens } from '@test/testScreens'
 
 /** The platform doubles of the running test file. */
 export const doubles = installDoubles()

@@ -3,7 +3,8 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { server } from '@mock/node'
-import { getCurrentPages, registerTestScreen } from '@/platform/router'
+import { getCurrentPages } from '@/platform/router'
+import { registerTestScreen } from '@test/testScreens'
 import { COUNT_DOWN_CLOCK } from '@test/countDownClock'
 import { PICTURES, signedIn } from '@test/residents'
 

@@ -1,4 +1,8 @@
 // The main screen's panels and its bottom bar.
+import { homeNavs } from '@/components/panels/homeNavs'
+import { o2oNavs } from '@/components/panels/o2oNavs'
+import { ORDER_HUB_PAGE, RECEIPT_PAGE, SETTINGS_PAGE, navs, topNavs } from '@/components/panels/profileNavs'
+
 export const PANEL_NAMES = ['home', 'contacts', 'o2o', 'news', 'profile'] as const
 
 export type PanelName = (typeof PANEL_NAMES)[number]
@@ -19,3 +23,10 @@ export const navIcons: readonly NavIcon[] = [
   { label: '嘉生活', icon: 'jiashenghuo', page: 'o2o' },
   { label: '我的', icon: 'wode', page: 'profile' },
 ]
+
+/** The screens that the panels' entries open: their code is fetched once the main screen is idle. */
+export const panelTargets: readonly string[] = [
+  ...homeNavs.map((n) => n.to),
+  ...[SETTINGS_PAGE, ORDER_HUB_PAGE, RECEIPT_PAGE, ...topNavs.map((n) => n.to), ...navs.map((n) => n.to)],
+  ...o2oNavs.map((n) => n.to ?? ''),
+].filter(Boolean)

@@ -24,6 +24,11 @@ export const INDEX_LETTERS: readonly string[] = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.spl
 /** Step of the index bar per letter, in px, whatever the screen width. */
 export const LETTER_STEP = 20
 
+/** Spells one name ahead of need: the converter builds its tables on first use, not on the first city tap. */
+export function warmUpSpelling(): void {
+  spellOf('小区')
+}
+
 export function spellOf(text: string): string {
   return pinyin(text, { toneType: 'none', type: 'array', v: true })
     .join('')

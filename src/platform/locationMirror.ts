@@ -1,0 +1,34 @@
+// The location hash mirrors the top screen ("#" + page address + query), and the browser's back
+// button is the system back key of the top screen.
+
+let listening = false
+let guardPushed = false
+let backKey: () => void = () => undefined
+
+/** Writes the top screen's address into the location; `depth` is the number of screens on the stack. */
+export function mirrorLocation(fullPath: string, depth: number): void {
+  if (typeof window === 'undefined') return
+  const hash = '#' + fullPath
+  if (!listening) {
+    listening = true
+    window.addEventListener('popstate', onPopState)
+  }
+  // one guard entry above the app's own, so that the browser's back button reaches the app
+  if (depth > 1 && !guardPushed) {
+    history.replaceState(null, '', hash)
+    history.pushState({ lumiqoGuard: true }, '', hash)
+    guardPushed = true
+    return
+  }
+  history.replaceState(history.state, '', hash)
+}
+
+/** What the browser's back button does: the stack's system back key, after which it mirrors the top again. */
+export function onBrowserBack(handler: () => void): void {
+  backKey = handler
+}
+
+function onPopState(): void {
+  guardPushed = false
+  backKey()
+}

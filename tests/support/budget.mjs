@@ -1,0 +1,77 @@
+// The budget check of the test command: what a newcomer's first screen and a resident's home load.
+// First screen (production build): at most 94 KB gzip JS + CSS in at most 12 files, no page-package
+// code. First screen and home (demo build, idle prefetch included): none of the lazy-only libraries,
+// found by the ids of the modules inside each file, so that one inlined into a shared chunk counts.
+import { pathToFileURL } from 'node:url'
+import { join } from 'node:path'
+import {
+  OUT, RESIDENT, HOUSE_TEXT, LAZY_LIBRARIES, FIRST_SCREEN_BYTES, FIRST_SCREEN_FILES,
+  buildApp, serve, launchChromium, phoneContext, filesLoaded, lazyLibrariesIn, gzipBytes, kb, shownBy,
+} from './benchKit.mjs'
+
+export async function buildAll() {
+  return { app: await buildApp('production', join(OUT, 'app')), demo: await buildApp('demo', join(OUT, 'demo')) }
+}
+
+/** Prints what the two screens load; answers whether every budget holds. */
+export async function checkBudget(browser, { app, demo }, { appOrigin, demoOrigin }) {
+  const problems = []
+
+  const fresh = await phoneContext(browser)
+  const first = await filesLoaded(fresh, `${appOrigin}/`, { until: (p) => shownBy(p, '.login__button') })
+  await fresh.close()
+  let total = 0
+  console.log('\nFirst screen (production build, a newcomer, nothing stored):')
+  for (const f of first) {
+    const size = gzipBytes(join(app.dir, f))
+    total += size
+    console.log(`  ${f.padEnd(56)} ${kb(size)}`)
+  }
+  console.log(`  total gzip JS + CSS: ${kb(total)} in ${first.length} files (budget ${kb(FIRST_SCREEN_BYTES)} in ${FIRST_SCREEN_FILES} files)`)
+  if (total > FIRST_SCREEN_BYTES) problems.push(`first screen loads ${kb(total)}, over ${kb(FIRST_SCREEN_BYTES)}`)
+  if (first.length > FIRST_SCREEN_FILES) problems.push(`first screen loads ${first.length} files, over ${FIRST_SCREEN_FILES}`)
+  const packaged = first.filter((f) => /assets\/pages[ABC]\//.test(f))
+  if (packaged.length) problems.push(`first screen loads page-package code: ${packaged.join(', ')}`)
+  const firstLibs = lazyLibrariesIn(first, app.modules)
+  if (firstLibs.length) problems.push(`first screen loads lazy-only libraries: ${firstLibs.join(', ')}`)
+
+  const resident = await phoneContext(browser, { storage: RESIDENT })
+  const home = await filesLoaded(resident, `${demoOrigin}/#/pages/index/index`, { until: (p) => shownBy(p, '.house-picker__room', HOUSE_TEXT) })
+  await resident.close()
+  console.log(`\nHome panel (demo build, a resident, idle prefetch done): ${home.length} JS + CSS files`)
+  const homeLibs = lazyLibrariesIn(home, demo.modules)
+  if (homeLibs.length) problems.push(`home loads lazy-only libraries: ${homeLibs.join(', ')}`)
+  const chunks = [...demo.modules.keys()]
+  for (const lib of LAZY_LIBRARIES) {
+    const holders = chunks.filter((f) => lazyLibrariesIn([f], demo.modules).includes(lib))
+    console.log(`  ${lib.padEnd(11)} lives in ${holders.join(', ') || '(not in the build)'}`)
+  }
+
+  for (const p of problems) console.log(`  BUDGET NOT MET: ${p}`)
+  console.log(problems.length ? '\nbudget: NOT met' : '\nbudget: met')
+  return problems.length === 0
+}
+
+async function main() {
+  const builds = await buildAll()
+  const appServer = await serve({ '/': builds.app.dir })
+  const demoServer = await serve({ '/': builds.demo.dir })
+  const browser = await launchChromium()
+  try {
+    return await checkBudget(browser, builds, { appOrigin: appServer.origin, demoOrigin: demoServer.origin })
+  } finally {
+    await browser.close()
+    await appServer.close()
+    await demoServer.close()
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().then(
+    (ok) => process.exit(ok ? 0 : 1),
+    (e) => {
+      console.error(e)
+      process.exit(1)
+    },
+  )
+}
