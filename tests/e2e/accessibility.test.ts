@@ -27,6 +27,7 @@ const screens: ScreenCase[] = [
   { name: 'commerce panel', address: '/pages/index/index?currentPage=o2o', ready: '.o2o-panel__nav' },
   { name: 'shop list', address: '/pages/o2o/shopping/list', ready: '.shop-row' },
   { name: 'order list', address: '/pagesA/profile/order/shopping/index', ready: '.order-card' },
+  { name: 'housekeeping evaluation', address: '/pagesA/profile/order/houseKeeping/evaluate?orderId=ho-4&currentTab=3', ready: '.van-rate' },
   { name: 'health home', address: '/pagesB/home/index', ready: 'img' },
   {
     name: 'doctor profile with its booking calendar',
