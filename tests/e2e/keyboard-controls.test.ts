@@ -42,6 +42,20 @@ for (const [address, entry, body] of [
   })
 }
 
+for (const [address, row, key, opened] of [
+  ['/pagesA/profile/safe/index', '注销账号', 'Enter', '.login-off__button'],
+  ['/pagesA/profile/settings/index', '昵称', 'Enter', 'input'],
+  ['/pagesA/profile/settings/index', '更换手机号', ' ', 'input'],
+] as const) {
+  test(`the "${row}" row of ${address} opens its screen by ${key === ' ' ? 'Space' : key}`, async ({ page }) => {
+    await openAddress(page, address)
+    const before = await page.evaluate(() => location.hash)
+    await press(topScreen(page).getByRole('button', { name: row }), key)
+    await expect.poll(() => page.evaluate(() => location.hash)).not.toBe(before)
+    await expect(topScreen(page).locator(opened).first()).toBeVisible()
+  })
+}
+
 test.use({ timezoneId: 'Asia/Shanghai' })
 
 test('the bill month is chosen on the wheels by keyboard', async ({ page }) => {

@@ -25,9 +25,7 @@ describe('about, security centre and identity hub', () => {
   })
 
   it.each([
-    ['/pagesA/profile/safe/index', '.safe__row', 'Enter', 'pagesA/profile/safe/accountLoginOff'],
     ['/pagesA/profile/identity/identity', '.identity__block', ' ', 'pages/index/reviewStatus'],
-    ['/pagesA/profile/settings/index', '.settings__row[role="button"]', 'Enter', 'pagesA/profile/settings/changeNickname'],
   ])('%s: a row reached by the keyboard opens like a tap (%s, key "%s")', async (screen, row, key, target) => {
     registerTestScreen('/' + target, defineComponent({ render: () => h('div', target) }))
     await openScreen(screen)
