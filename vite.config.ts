@@ -6,6 +6,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { fileURLToPath, URL } from 'node:url'
 import { StorageKeys } from './src/utils/storage-keys.ts'
+import { SIGNED_IN_START_PATHS } from './src/api/paths.ts'
+import { earlyRequestScript } from './src/platform/earlyRequests.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -46,13 +48,24 @@ const chunkGroups = [
 
 // The first screen's files load beside the start-up code instead of after it: the main screen's for a
 // stored resident, the log-in screen's for anybody else, chosen by a few lines before any script loads.
+// A resident's first requests go out with them too, except in the demo build, whose back end is a
+// service worker that starts with the app's code.
 function preloadFirstScreen(): Plugin {
   let base = '/'
+  let early = ''
   return {
     name: 'preload-first-screen',
     apply: 'build',
     configResolved(config) {
       base = config.base
+      if (config.mode !== 'demo') {
+        early = earlyRequestScript({
+          apiBase: String(config.env.VITE_API_BASE ?? '').trim(),
+          paths: SIGNED_IN_START_PATHS,
+          userinfoKey: StorageKeys.userinfo,
+          tokenKey: StorageKeys.token,
+        })
+      }
     },
     transformIndexHtml: {
       order: 'post',
@@ -79,7 +92,7 @@ var f=r?${JSON.stringify(resident)}:${JSON.stringify(newcomer)};
 function add(rel,href){var l=document.createElement('link');l.rel=rel;l.href=href;l.crossOrigin='';if(rel==='stylesheet')l.setAttribute('blocking','render');document.head.appendChild(l)}
 f.js.forEach(function(h){add('modulepreload',h)});f.css.forEach(function(h){add('stylesheet',h)})})()`
         // before any style sheet, which would hold a script back until it has loaded
-        return { html, tags: [{ tag: 'script', children: choose, injectTo: 'head-prepend' }] }
+        return { html, tags: [{ tag: 'script', children: early + ';' + choose, injectTo: 'head-prepend' }] }
       },
     },
   }

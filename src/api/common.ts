@@ -1,3 +1,4 @@
+import { APP_VERSION_PATH } from './paths'
 import { request } from './request'
 import type { Body, Fields } from './shared'
 
@@ -30,5 +31,5 @@ export const common = {
   msgSecCheck: (data?: Fields) => request<void>({ url: '/miniProgram/neighborMessage/msgCheck', data }),
   /** newest app version record */
   getAppSys: (data?: Record<string, unknown>) =>
-    request<AppVersionRecord[]>({ url: '/platform/appVersion/searchNewest', data }),
+    request<AppVersionRecord[]>({ url: APP_VERSION_PATH, data }),
 }

@@ -1,4 +1,5 @@
 // Estate services: notices, fees, repairs, the door, conversations, houses and advertisements.
+import { HOUSES_PATH } from './paths'
 import { request } from './request'
 import { paged } from './shared'
 import type { Body, Fields, PageArg, Paged } from './shared'
@@ -119,7 +120,7 @@ export const home = {
   /** sends one chat message */
   sendMessage: (data: DialogBody & { content: string }) => request<void>({ url: '/miniProgram/message/sendMessage', data }),
   /** the user's houses */
-  getHouses: (data?: Fields) => request<HouseRecord[]>({ url: '/miniProgram/system/getUserHousehold', data }),
+  getHouses: (data?: Fields) => request<HouseRecord[]>({ url: HOUSES_PATH, data }),
   /** advertisements for one place */
   getSwiperList: (data: Body<{ estate_uuid?: string; type: string }>) =>
     request<AdRecord[]>({ url: '/miniProgram/advertisement/search', data }),

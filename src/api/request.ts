@@ -2,6 +2,7 @@
 // request and turns the back end's envelope into the success value or the failure of a promise.
 import { urlConfig } from '@/config'
 import { LOGIN_PAGE } from '@/config/routes'
+import { ID_PAIRS } from '@/platform/earlyRequests'
 import { httpRequest } from '@/platform/http'
 import type { HttpAnswer, HttpMethod } from '@/platform/http'
 import { getCurrentPages, reLaunch } from '@/platform/router'
@@ -42,12 +43,6 @@ const REGISTRATION = '/pages/index/registration'
 const REVIEW_STATUS = '/pages/index/reviewStatus'
 /** bottom screens on which a code "0" only shows its message */
 const QUIET_BOTTOM_ROUTES = ['pages/auth/login', 'pages/auth/register', 'pages/auth/forgotPwd', 'pages/index/registration']
-
-const ID_PAIRS = [
-  ['userUuid', 'user_uuid'],
-  ['estateUuid', 'estate_uuid'],
-  ['ownerUuid', 'owner_uuid'],
-] as const
 
 function isEmpty(v: unknown): boolean {
   return v === undefined || v === null || v === '' || v === 0 || v === false

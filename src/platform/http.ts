@@ -1,4 +1,5 @@
 // The HTTP client: fetch with a time-out, JSON or form body, and the whole answer handed back.
+import { takeEarlyAnswer } from './earlyRequests'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -55,8 +56,7 @@ function withQuery(url: string, data: Record<string, unknown> | undefined): stri
   return url + (url.includes('?') ? '&' : '?') + q
 }
 
-async function readBody(res: Response): Promise<unknown> {
-  const text = await res.text()
+function parseBody(text: string): unknown {
   if (text === '') return ''
   try {
     return JSON.parse(text)
@@ -82,12 +82,17 @@ export const browserHttp: HttpService = {
       init.body = isForm(req.headers) ? encodeFields(req.data) : JSON.stringify(req.data)
     }
     try {
+      const early = takeEarlyAnswer(url, req.method, req.headers, init.body)
+      const aborted = new Promise<null>((resolve) => controller.signal.addEventListener('abort', () => resolve(null)))
+      const sentAhead = early ? await Promise.race([early, aborted]) : null
+      if (timedOut) throw new Error('timeout')
+      if (sentAhead) return { ok: true, answer: { statusCode: sentAhead.statusCode, header: sentAhead.header, data: parseBody(sentAhead.text) } }
       const res = await fetch(url, init)
       const header: Record<string, string> = {}
       res.headers.forEach((v, k) => {
         header[k] = v
       })
-      return { ok: true, answer: { statusCode: res.status, header, data: await readBody(res) } }
+      return { ok: true, answer: { statusCode: res.status, header, data: parseBody(await res.text()) } }
     } catch (e) {
       return {
         ok: false,
