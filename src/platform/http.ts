@@ -83,8 +83,10 @@ export const browserHttp: HttpService = {
     }
     try {
       const early = takeEarlyAnswer(url, req.method, req.headers, init.body)
-      const aborted = new Promise<null>((resolve) => controller.signal.addEventListener('abort', () => resolve(null)))
-      const sentAhead = early ? await Promise.race([early, aborted]) : null
+      // only a request that was sent ahead waits on the time-out here; any other goes straight to fetch
+      const sentAhead = early
+        ? await Promise.race([early, new Promise<null>((resolve) => controller.signal.addEventListener('abort', () => resolve(null)))])
+        : null
       if (timedOut) throw new Error('timeout')
       if (sentAhead) return { ok: true, answer: { statusCode: sentAhead.statusCode, header: sentAhead.header, data: parseBody(sentAhead.text) } }
       const res = await fetch(url, init)
