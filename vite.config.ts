@@ -46,6 +46,27 @@ const chunkGroups = [
   { name: 'vendor', test: (id: string) => id.includes('node_modules') && !LAZY_LIBRARIES.test(id), priority: 10 },
 ]
 
+type Bundle = Record<string, { type: string; fileName: string; isEntry?: boolean; imports?: string[]; moduleIds?: string[]; code?: string; map?: { mappings: string } | null; viteMetadata?: { importedCss: Set<string> } }>
+
+/** The chunk holding `screen` and the chunks it imports (not the entry), with their style sheets. */
+function firstScreenFiles(bundle: Bundle, screen: string): { js: string[]; css: string[] } {
+  const js = new Set<string>()
+  const css = new Set<string>()
+  const visit = (file: string): void => {
+    const chunk = bundle[file]
+    if (!chunk || chunk.type !== 'chunk' || js.has(file) || chunk.isEntry) return
+    js.add(file)
+    for (const c of chunk.viteMetadata?.importedCss ?? []) css.add(c)
+    chunk.imports?.forEach(visit)
+  }
+  const top = Object.values(bundle).find((c) => c.type === 'chunk' && c.moduleIds?.some((id) => id.endsWith(screen)))
+  if (top) visit(top.fileName)
+  return { js: [...js], css: [...css] }
+}
+
+const RESIDENT_SCREEN = '/src/pages/index/index.vue'
+const NEWCOMER_SCREEN = '/src/pages/auth/login.vue'
+
 // The first screen's files load beside the start-up code instead of after it: the main screen's for a
 // stored resident, the log-in screen's for anybody else, chosen by a few lines before any script loads.
 // A resident's first requests go out with them too, except in the demo build, whose back end is a
@@ -70,23 +91,13 @@ function preloadFirstScreen(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const bundle = ctx.bundle ?? {}
+        const bundle = (ctx.bundle ?? {}) as Bundle
         const filesOf = (screen: string): { js: string[]; css: string[] } => {
-          const js = new Set<string>()
-          const css = new Set<string>()
-          const visit = (file: string): void => {
-            const chunk = bundle[file]
-            if (!chunk || chunk.type !== 'chunk' || js.has(file) || chunk.isEntry) return
-            js.add(base + file)
-            for (const c of chunk.viteMetadata?.importedCss ?? []) css.add(base + c)
-            chunk.imports.forEach(visit)
-          }
-          const top = Object.values(bundle).find((c) => c.type === 'chunk' && c.moduleIds.some((id) => id.endsWith(screen)))
-          if (top) visit(top.fileName)
-          return { js: [...js], css: [...css] }
+          const { js, css } = firstScreenFiles(bundle, screen)
+          return { js: js.map((f) => base + f), css: css.map((f) => base + f) }
         }
-        const resident = filesOf('/src/pages/index/index.vue')
-        const newcomer = filesOf('/src/pages/auth/login.vue')
+        const resident = filesOf(RESIDENT_SCREEN)
+        const newcomer = filesOf(NEWCOMER_SCREEN)
         const choose = `(function(){var r=false;try{r=!!JSON.parse(localStorage.getItem(${JSON.stringify(StorageKeys.userinfo)})||'""').userUuid}catch(e){}
 var f=r?${JSON.stringify(resident)}:${JSON.stringify(newcomer)};
 function add(rel,href){var l=document.createElement('link');l.rel=rel;l.href=href;l.crossOrigin='';if(rel==='stylesheet')l.setAttribute('blocking','render');document.head.appendChild(l)}
@@ -98,12 +109,40 @@ f.js.forEach(function(h){add('modulepreload',h)});f.css.forEach(function(h){add(
   }
 }
 
+// Every function of the start-up code and of the first screens runs while the app starts, so Chromium
+// is told to compile them all while the file streams in, on a background thread, instead of one by one
+// on the main thread at their first call. Other browsers read the line as a comment. It is added after
+// minifying, which drops comments.
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n'
+
+function compileFirstScreensEagerly(): Plugin {
+  return {
+    name: 'compile-first-screens-eagerly',
+    apply: 'build',
+    generateBundle: {
+      // after the build's own last touches to the files (its preload map goes in at the top)
+      order: 'post',
+      handler(_options, output) {
+        const bundle = output as unknown as Bundle
+        const files = new Set([RESIDENT_SCREEN, NEWCOMER_SCREEN].flatMap((s) => firstScreenFiles(bundle, s).js))
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !(chunk.isEntry || files.has(chunk.fileName)) || chunk.code === undefined) continue
+          chunk.code = COMPILE_ALL_HINT + chunk.code
+          // the line moves the code one line down
+          if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings
+        }
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   // the MSW worker file is served only by the demo build
   publicDir: mode === 'demo' ? 'mock/public' : false,
   plugins: [
     vantIconFontFile(),
     preloadFirstScreen(),
+    compileFirstScreensEagerly(),
     vue(),
     Components({
       resolvers: [VantResolver()],

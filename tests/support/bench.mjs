@@ -1,6 +1,7 @@
 // npm run bench: the budget check, then five speed figures, each as a ratio to a reference measured
 // in the same run (medians of interleaved runs under 4× CPU throttling), so that the machine cancels out.
 import { readFileSync } from 'node:fs'
+import { execFileSync } from 'node:child_process'
 import { join } from 'node:path'
 import { OUT, RESIDENT, HOUSE_TEXT, buildBare, serve, launchChromium, phoneContext, median, shownBy, waitForQuiet } from './benchKit.mjs'
 import { buildAll, checkBudget } from './budget.mjs'
@@ -21,22 +22,24 @@ async function throttled(context, page, network) {
   }
 }
 
-/** Milliseconds from navigation start until `selector` (holding `text`, when given) is visible. */
+// The page looks for the element once a frame, as the frame starts: a frame paints what is there then.
+// Looking on every DOM change instead would make the page work out its styles at each change, which
+// only a page that builds its screen in many steps pays for.
+const frameWatch = ([sel, expected]) => {
+  const shown = () => [...document.querySelectorAll(sel)].some((el) => el.checkVisibility() && (expected === null || el.textContent.trim() === expected))
+  return (onShown) => {
+    const look = () => (shown() ? onShown() : requestAnimationFrame(look))
+    requestAnimationFrame(look)
+  }
+}
+
+/** Milliseconds from navigation start until the frame that first shows `selector` (holding `text`, when given). */
 async function timeToShown(browser, { url, selector, text, storage, network }) {
   const context = await phoneContext(browser, { storage })
   try {
     const page = await context.newPage()
     await throttled(context, page, network)
-    await page.addInitScript(([sel, expected]) => {
-      const seen = () => [...document.querySelectorAll(sel)].some((el) => el.checkVisibility() && (expected === null || el.textContent.trim() === expected))
-      const observer = new MutationObserver(() => {
-        if (window.__shownAt === undefined && seen()) {
-          window.__shownAt = performance.now()
-          observer.disconnect()
-        }
-      })
-      observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true })
-    }, [selector, text ?? null])
+    await page.addInitScript(`(${frameWatch})(${JSON.stringify([selector, text ?? null])})(() => { window.__shownAt = performance.now() })`)
     await page.goto(url)
     await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 120000 })
     return await page.evaluate(() => window.__shownAt)
@@ -47,7 +50,7 @@ async function timeToShown(browser, { url, selector, text, storage, network }) {
 
 /**
  * Opens `url`, waits for `ready` and for the page to go quiet (its idle work done), then taps
- * `tap` and answers the milliseconds from the tap until the frame after `then` became visible.
+ * `tap` and answers the milliseconds from the tap until the frame after the one that shows `then`.
  */
 async function timeTapTo(browser, { url, storage, ready, tap, then, steps }) {
   const context = await phoneContext(browser, { storage })
@@ -58,19 +61,15 @@ async function timeTapTo(browser, { url, storage, ready, tap, then, steps }) {
     await shownBy(page, ...ready)
     for (const step of steps ?? []) await step(page)
     await waitForQuiet(page)
-    await page.evaluate(([sel, expected]) => {
+    await page.evaluate(`(() => {
       window.__tapAt = undefined
       window.__paintedAt = undefined
-      document.addEventListener('click', () => { window.__tapAt = performance.now() }, { capture: true, once: true })
-      const seen = () => [...document.querySelectorAll(sel)].some((el) => el.checkVisibility() && (expected === null || el.textContent.trim() === expected))
-      const observer = new MutationObserver(() => {
-        if (window.__tapAt !== undefined && seen()) {
-          observer.disconnect()
-          requestAnimationFrame(() => { window.__paintedAt = performance.now() })
-        }
-      })
-      observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true })
-    }, [then[0], then[1] ?? null])
+      const watch = (${frameWatch})(${JSON.stringify([then[0], then[1] ?? null])})
+      document.addEventListener('click', () => {
+        window.__tapAt = performance.now()
+        watch(() => requestAnimationFrame(() => { window.__paintedAt = performance.now() }))
+      }, { capture: true, once: true })
+    })()`)
     await page.locator(tap[0], { hasText: tap[1] }).first().click()
     await page.waitForFunction(() => window.__paintedAt !== undefined, null, { timeout: 60000 })
     return await page.evaluate(() => window.__paintedAt - window.__tapAt)
@@ -99,6 +98,12 @@ function figure(n, title, [a, b], labels, goal) {
   console.log(`  ratio ${ratio.toFixed(2)} ×${goal ? ` (goal ≤ ${goal} ×)` : ''}`)
 }
 
+// A phone draws Chinese text from its own fonts; without one, each new character is looked for in
+// every font there is, and that search, not the app, fills the screens' first frames.
+let chineseFont = ''
+try { chineseFont = execFileSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' }).trim() } catch { /* no fontconfig */ }
+if (!chineseFont) console.log('NOTE: no Chinese font on this machine (fc-list :lang=zh): first frames of new text run slow; e.g. apt-get install fonts-wqy-microhei')
+
 const builds = await buildAll()
 const bare = await buildBare(join(OUT, 'bare'))
 // the production build's page without its scripts: what the browser needs to show anything at all
@@ -125,8 +130,10 @@ try {
     () => timeToShown(browser, { url: `${app}/bench-bare.html`, selector: '#bench-bare', text: 'Lumiqo' }),
   ]), [`house text "${HOUSE_TEXT}"`, 'bare page of the same build'], 3)
 
-  const profile = { url: `${demo}/#/pages/index/index?currentPage=profile`, storage: RESIDENT, ready: ['.profile-panel'] }
-  const home = { url: `${demo}/#/pages/index/index`, storage: RESIDENT, ready: ['.house-picker__room', HOUSE_TEXT] }
+  // the production build, as residents run it: the demo's back end answers on the page's own main
+  // thread, and its every answer (the unread poll's too) would land inside the tap being timed
+  const profile = { url: `${app}/#/pages/index/index?currentPage=profile`, storage: RESIDENT, ready: ['.profile-panel'] }
+  const home = { url: `${app}/#/pages/index/index`, storage: RESIDENT, ready: ['.house-picker__room', HOUSE_TEXT] }
   if (wanted(3)) {
   const [grid, tile, toast] = await interleaved([
     () => timeTapTo(browser, { ...home, tap: ['.home-panel__nav', '报事报修'], then: ['.page-host[data-page="/pages/home/repairs/index"]'] }),
@@ -134,7 +141,7 @@ try {
     () => timeTapTo(browser, { ...profile, tap: ['.profile-panel__nav', '车辆管理'], then: ['.van-toast', '请联系管理员'] }),
   ])
   const slower = grid.median > tile.median ? grid : tile
-  figure(3, 'First tap → next screen painted (demo build, main screen idle)', [slower, toast],
+  figure(3, 'First tap → next screen painted (production build, main screen idle)', [slower, toast],
     [`${slower === grid ? 'home grid "报事报修"' : 'profile tile "关于"'} (the slower of the two)`, 'profile tile "车辆管理" → its toast'], 1.2)
   console.log(`  home grid "报事报修" ${ms(grid.median)}, profile tile "关于" ${ms(tile.median)}`)
   }

@@ -3,10 +3,11 @@
 // code. First screen and home (demo build, idle prefetch included): none of the lazy-only libraries,
 // found by the ids of the modules inside each file, so that one inlined into a shared chunk counts.
 import { pathToFileURL } from 'node:url'
+import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import {
   OUT, RESIDENT, HOUSE_TEXT, LAZY_LIBRARIES, FIRST_SCREEN_BYTES, FIRST_SCREEN_FILES,
-  buildApp, serve, launchChromium, phoneContext, filesLoaded, lazyLibrariesIn, gzipBytes, kb, shownBy,
+  COMPILE_ALL_HINT, buildApp, serve, launchChromium, phoneContext, filesLoaded, lazyLibrariesIn, gzipBytes, kb, shownBy,
 } from './benchKit.mjs'
 
 export async function buildAll() {
@@ -34,6 +35,11 @@ export async function checkBudget(browser, { app, demo }, { appOrigin, demoOrigi
   if (packaged.length) problems.push(`first screen loads page-package code: ${packaged.join(', ')}`)
   const firstLibs = lazyLibrariesIn(first, app.modules)
   if (firstLibs.length) problems.push(`first screen loads lazy-only libraries: ${firstLibs.join(', ')}`)
+  // the start-up code is compiled while it streams in; a screen opened later is compiled as it runs
+  const unhinted = first.filter((f) => f.endsWith('.js') && !readFileSync(join(app.dir, f), 'utf8').startsWith(COMPILE_ALL_HINT))
+  if (unhinted.length) problems.push(`first-screen files without the compile hint: ${unhinted.join(', ')}`)
+  const hintedLibs = [...app.modules.keys()].filter((f) => lazyLibrariesIn([f], app.modules).length && readFileSync(join(app.dir, f), 'utf8').startsWith(COMPILE_ALL_HINT))
+  if (hintedLibs.length) problems.push(`lazy-only libraries compiled up front: ${hintedLibs.join(', ')}`)
 
   const resident = await phoneContext(browser, { storage: RESIDENT })
   const home = await filesLoaded(resident, `${demoOrigin}/#/pages/index/index`, { until: (p) => shownBy(p, '.house-picker__room', HOUSE_TEXT) })
