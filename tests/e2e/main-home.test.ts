@@ -69,3 +69,20 @@ test('switching house with the picker merges it into userinfo and the next reque
   await expect.poll(async () => (await sentTo(page, STATUS_PATH)).length).toBe(4)
   expect((await sentTo(page, STATUS_PATH))[3].json).toMatchObject({ ownerUuid: 'o-9', estate_uuid: 'e-9', userUuid: 'u-owner-1' })
 })
+
+test('a pull-down on the home panel asks for the houses again', async ({ page }) => {
+  await recordRequests(page)
+  await openAddress(page, '/pages/index/index')
+  const screen = topScreen(page)
+  await expect(screen.locator('.house-picker__room')).toHaveText('1栋2单元301房')
+  await expect.poll(async () => (await sentTo(page, HOUSES_PATH)).length).toBe(1)
+
+  const box = (await screen.locator('.home-panel__grid').boundingBox())!
+  const x = box.x + box.width / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] })
+  await touch('touchStart', box.y)
+  for (let dy = 20; dy <= 240; dy += 20) await touch('touchMove', box.y + dy)
+  await touch('touchEnd')
+  await expect.poll(async () => (await sentTo(page, HOUSES_PATH)).length).toBe(2)
+})
