@@ -155,45 +155,30 @@ function asked(kind: NavigationKind, url: string): void {
   for (const cb of navigationObservers) cb(kind, url)
 }
 
-function push(entry: PageEntry): void {
-  stack.push(entry)
-  syncLocation()
+/** Opens `opts`' address on top once its screen has loaded; `makeRoom` first clears what it replaces. */
+function open(kind: NavigationKind, opts: { url: string } | string, makeRoom: () => void): Promise<NavResult> {
+  const url = typeof opts === 'string' ? opts : opts.url
+  asked(kind, url)
+  return enqueue(async () => {
+    const entry = await makeEntry(url)
+    if (typeof entry === 'string') return fail(entry)
+    makeRoom()
+    stack.push(entry)
+    syncLocation()
+    return { ok: true }
+  })
 }
 
 export function navigateTo(opts: { url: string } | string): Promise<NavResult> {
-  const url = typeof opts === 'string' ? opts : opts.url
-  asked('navigateTo', url)
-  return enqueue(async () => {
-    const entry = await makeEntry(url)
-    if (typeof entry === 'string') return fail(entry)
-    hideEntry(top())
-    push(entry)
-    return { ok: true }
-  })
+  return open('navigateTo', opts, () => hideEntry(top()))
 }
 
 export function redirectTo(opts: { url: string } | string): Promise<NavResult> {
-  const url = typeof opts === 'string' ? opts : opts.url
-  asked('redirectTo', url)
-  return enqueue(async () => {
-    const entry = await makeEntry(url)
-    if (typeof entry === 'string') return fail(entry)
-    removeEntries(stack.length - 1)
-    push(entry)
-    return { ok: true }
-  })
+  return open('redirectTo', opts, () => removeEntries(stack.length - 1))
 }
 
 export function reLaunch(opts: { url: string } | string): Promise<NavResult> {
-  const url = typeof opts === 'string' ? opts : opts.url
-  asked('reLaunch', url)
-  return enqueue(async () => {
-    const entry = await makeEntry(url)
-    if (typeof entry === 'string') return fail(entry)
-    removeEntries(0)
-    push(entry)
-    return { ok: true }
-  })
+  return open('reLaunch', opts, () => removeEntries(0))
 }
 
 export function navigateBack(opts: { delta?: number } = {}): Promise<NavResult> {
