@@ -98,11 +98,14 @@ function figure(n, title, [a, b], labels, goal) {
   console.log(`  ratio ${ratio.toFixed(2)} ×${goal ? ` (goal ≤ ${goal} ×)` : ''}`)
 }
 
-// A phone draws Chinese text from its own fonts; without one, each new character is looked for in
-// every font there is, and that search, not the app, fills the screens' first frames.
-let chineseFont = ''
-try { chineseFont = execFileSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' }).trim() } catch { /* no fontconfig */ }
-if (!chineseFont) console.log('NOTE: no Chinese font on this machine (fc-list :lang=zh): first frames of new text run slow; e.g. apt-get install fonts-wqy-microhei')
+// A phone draws Chinese text with a font the app's style names. Without one of them here, each new
+// character is looked up through every font there is, and that search, not the app, fills the first
+// frames of new text.
+const appFonts = (readFileSync('src/App.vue', 'utf8').match(/font-family:([^;]+);/)?.[1] ?? '')
+  .split(',').map((f) => f.trim().replace(/^['"]|['"]$/g, '')).filter((f) => !/^(sans-serif|serif|-apple-system|BlinkMacSystemFont)$/.test(f))
+let namedFont = ''
+try { namedFont = appFonts.map((f) => execFileSync('fc-list', [`:family=${f}`, 'family'], { encoding: 'utf8' }).trim()).join('') } catch { /* no fontconfig */ }
+if (!namedFont) console.log(`NOTE: none of the app's fonts (${appFonts.join(', ')}) is on this machine: first frames of new Chinese text run slow; e.g. apt-get install fonts-noto-cjk`)
 
 const builds = await buildAll()
 const bare = await buildBare(join(OUT, 'bare'))
