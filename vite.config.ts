@@ -92,9 +92,11 @@ function preloadFirstScreen(): Plugin {
       order: 'post',
       handler(html, ctx) {
         const bundle = (ctx.bundle ?? {}) as Bundle
+        // a file the page itself already loads or preloads needs no second link
+        const notInPage = (href: string): boolean => !html.includes(`"${href}"`)
         const filesOf = (screen: string): { js: string[]; css: string[] } => {
           const { js, css } = firstScreenFiles(bundle, screen)
-          return { js: js.map((f) => base + f), css: css.map((f) => base + f) }
+          return { js: js.map((f) => base + f).filter(notInPage), css: css.map((f) => base + f).filter(notInPage) }
         }
         const resident = filesOf(RESIDENT_SCREEN)
         const newcomer = filesOf(NEWCOMER_SCREEN)
