@@ -3,7 +3,6 @@
 import { markRaw, shallowReactive } from 'vue'
 import type { Component } from 'vue'
 import { ENTRY_PAGE, findRoute } from '@/config/routes'
-import type { PagePath } from '@/config/routes'
 import { screens } from '@/config/screens'
 import { mirrorLocation, onBrowserBack } from './locationMirror'
 import { emptyHooks, runHooks, setTopEntry } from './pageHooks'
@@ -67,30 +66,18 @@ export function splitUrl(url: string): { path: string; query: PageQuery } {
   return { path, query: i < 0 ? {} : parseQuery(url.slice(i + 1)) }
 }
 
-// Screens whose code has arrived (opened before, or fetched ahead): opening one again builds it in
-// the tap's own task instead of waiting a task for import() to answer.
-const loadedScreens = new Map<string, Component>()
-
-function loadScreen(path: PagePath): Promise<Component> {
-  return screens[path]().then((mod) => {
-    loadedScreens.set(path, mod.default)
-    return mod.default
-  })
-}
-
 async function makeEntry(url: string): Promise<PageEntry | string> {
   const { path, query } = splitUrl(url)
   const routeEntry = findRoute(path)
   if (!routeEntry) return `页面不存在：${path}`
   const standIn = screenSource(routeEntry.path)
-  if (standIn === null) return `页面尚未开放：${path}`
-  let component = standIn ?? loadedScreens.get(routeEntry.path)
-  if (!component) {
-    try {
-      component = await loadScreen(routeEntry.path)
-    } catch (e) {
-      return `页面加载失败：${path}（${(e as Error)?.message ?? e}）`
-    }
+  const loader = standIn === undefined ? screens[routeEntry.path] : standIn && (async () => ({ default: standIn }))
+  if (!loader) return `页面尚未开放：${path}`
+  let mod: { default: Component }
+  try {
+    mod = await loader()
+  } catch (e) {
+    return `页面加载失败：${path}（${(e as Error)?.message ?? e}）`
   }
   const q = stringifyQuery(query)
   return {
@@ -100,7 +87,7 @@ async function makeEntry(url: string): Promise<PageEntry | string> {
     query,
     fullPath: q ? `${path}?${q}` : path,
     routeEntry,
-    component: markRaw(component),
+    component: markRaw(mod.default),
     hooks: emptyHooks(),
     loaded: false,
     scrollTop: 0,
@@ -227,7 +214,7 @@ export function whenIdle(): Promise<void> {
 export function prefetchScreens(urls: readonly string[]): void {
   for (const url of urls) {
     const route = findRoute(splitUrl(url).path)
-    if (route && screenSource(route.path) === undefined && !loadedScreens.has(route.path)) void loadScreen(route.path).catch(() => undefined)
+    if (route && screenSource(route.path) === undefined) void screens[route.path]().catch(() => undefined)
   }
 }
 
@@ -293,7 +280,6 @@ export function systemBack(): 'handled' | 'back' | 'quit' {
 /** Forgets every screen and every navigation on its way; tests start from an empty stack. */
 export function resetStack(): void {
   stack.splice(0)
-  loadedScreens.clear()
   queue = Promise.resolve()
   pending = 0
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { openScreen, pushScreen, settle, topPage } from '@test/screen'
 import {
@@ -13,13 +13,10 @@ import {
   onUnload,
   pageUrl,
   parseQuery,
-  prefetchScreens,
   reLaunch,
   redirectTo,
 } from './router'
 import { registerTestScreen } from '@test/testScreens'
-import { screens } from '@/config/screens'
-import type { ScreenLoader } from '@/config/screens'
 
 const log: string[] = []
 
@@ -123,27 +120,5 @@ describe('navigation stack', () => {
     expect(await navigateTo('/pages/nowhere')).toEqual({ ok: false, errMsg: '页面不存在：/pages/nowhere' })
     expect(await navigateTo('/pages/home/repairs/index')).toEqual({ ok: false, errMsg: '页面尚未开放：/pages/home/repairs/index' })
     expect(routes()).toEqual(['pages/index/index'])
-  })
-
-  it('a screen fetched ahead opens from the code fetched; a failed fetch ahead leaves it to the opening', async () => {
-    await setUp()
-    const path = '/pages/home/repairs/index'
-    const table = screens as Record<string, ScreenLoader>
-    const real = table[path]
-    const loader = vi.fn<ScreenLoader>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: screen('R') })
-    table[path] = loader
-    try {
-      prefetchScreens([path])
-      await settle()
-      expect(await navigateTo(path)).toEqual({ ok: true })
-      expect(loader).toHaveBeenCalledTimes(2)
-      await navigateBack()
-      prefetchScreens([path])
-      expect(await navigateTo(path)).toEqual({ ok: true })
-      expect(loader).toHaveBeenCalledTimes(2)
-      expect(log.filter((l) => l.startsWith('R load'))).toHaveLength(2)
-    } finally {
-      table[path] = real
-    }
   })
 })
