@@ -4,6 +4,7 @@ import { effectScope, nextTick } from 'vue'
 import ChatPanel from './ChatPanel.vue'
 import { useConversation } from './chatPanel'
 import type { ChatMessage } from './chatPanel'
+import { doubles } from '@test/setup'
 
 const msg = (id: number, isMe = false): ChatMessage => ({ id, message: `第${id}条`, isMe, time: '' })
 
@@ -50,14 +51,22 @@ describe('conversation', () => {
 describe('chat panel', () => {
   const panel = () => mount(ChatPanel, { props: { messages: [msg(1), msg(2, true)], modelValue: '' } })
 
-  it('names its input and sends with a real button', async () => {
+  it('names its input, draws no button, and the send key sends once with the keyboard up or down', async () => {
     const w = panel()
-    expect(w.find('input').attributes()).toMatchObject({ 'aria-label': '输入消息', maxlength: '300', enterkeyhint: 'send' })
-    const button = w.find('button')
-    expect([button.attributes('type'), button.text()]).toEqual(['submit', '发送'])
+    const input = w.find('input')
+    expect(input.attributes()).toMatchObject({ 'aria-label': '输入消息', maxlength: '300', enterkeyhint: 'send' })
+    expect(w.findAll('button')).toHaveLength(0)
+    const lift = () => (w.element as HTMLElement).style.paddingBottom
+    await input.trigger('focus')
+    doubles.keyboard.show(300)
+    await nextTick()
     await w.find('form').trigger('submit')
-    expect(w.emitted('send')).toHaveLength(1)
+    expect([w.emitted('send'), lift()]).toEqual([[[]], '300px'])
+    doubles.keyboard.hide()
+    await w.find('form').trigger('submit')
+    expect([w.emitted('send'), lift()]).toEqual([[[], []], '0px'])
     expect(w.findAll('.chat-panel__row').map((r) => r.classes('is-mine'))).toEqual([false, true])
+    w.unmount()
   })
 
   it.each([

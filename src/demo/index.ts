@@ -48,8 +48,8 @@ declare global {
   }
 }
 
-/** The demo runs in a real browser: ui, lifecycle, ring tone, web view, video, dialling, sharing, vibration and pictures stay real. */
-const KEPT: (keyof Doubles)[] = ['ui', 'lifecycle', 'audio', 'webview', 'video', 'phone', 'share', 'vibrate', 'picture']
+/** The demo runs in a real browser: ui, lifecycle, ring tone, web view, video, dialling, sharing, vibration, pictures and keyboard stay real. */
+const KEPT: (keyof Doubles)[] = ['ui', 'lifecycle', 'audio', 'webview', 'video', 'phone', 'share', 'vibrate', 'picture', 'keyboard']
 
 function applyInit(d: Doubles, init: Record<string, unknown>): void {
   const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined)
@@ -120,6 +120,8 @@ function hooks(d: Doubles) {
     scanner: { answer: (text: string) => d.scanner.answerText(text) },
     subscribe: { answer: (a: SubscribeDoubleAnswer) => d.subscribe.answer(a) },
     lifecycle: { background: () => d.lifecycle.background(), foreground: () => d.lifecycle.foreground() },
+    /** raises an on-screen keyboard of that height (0 lowers it), as a phone reports one */
+    keyboard: { show: (px: number) => d.keyboard.show(px), hide: () => d.keyboard.hide() },
     update: d.update,
     store,
   }

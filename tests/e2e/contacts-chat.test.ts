@@ -3,6 +3,7 @@ import { test, expect } from '@playwright/test'
 import { openAddress, topScreen } from './fixtures'
 import { expectHash } from './accountSteps'
 import { recordRequests, sentTo } from './requests'
+import { sendKeyWithKeyboardUpAndDown } from './chatSteps'
 
 test('a message sent in the chat shows as the user\'s own, and the conversation is marked read', async ({ page }) => {
   await recordRequests(page)
@@ -33,4 +34,12 @@ test('a message sent in the chat shows as the user\'s own, and the conversation 
   const row = topScreen(page).locator('.message-list__row', { hasText: '静静子' })
   await expect(row.locator('.message-list__content')).toHaveText('好的，不见不散')
   await expect(row.locator('.message-list__badge')).toHaveCount(0)
+})
+
+test('the chat sends by the keyboard\'s send key alone, once a press, with the keyboard up or down', async ({ page }) => {
+  await recordRequests(page)
+  await openAddress(page, '/pages/contacts/chat?uname=%E9%9D%99%E9%9D%99%E5%AD%90&senduserid=u-owner-2')
+  const chat = topScreen(page).locator('.contacts-chat')
+  await expect(chat.locator('.chat-panel__bubble').first()).toHaveText('周末一起去小区花园烧烤吗？')
+  await sendKeyWithKeyboardUpAndDown(page, chat)
 })

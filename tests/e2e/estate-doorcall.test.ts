@@ -88,6 +88,52 @@ test('accepting loads the stream player only then, and without a stream server t
   expect(await addresses('/stopTalk')).toHaveLength(1)
 })
 
+/** Holds every accept until the test answers it: with the back end's success, or with a failure. */
+async function holdAccepts(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { __accepts: ((r: Response) => void)[] }
+    const l = window.__lumiqo!
+    w.__accepts = []
+    l.worker.use(l.http.get('*/syncRtmpUrl', () => new Promise<Response>((resolve) => w.__accepts.push(resolve))))
+  })
+  const held = () => page.evaluate(() => (window as unknown as { __accepts: unknown[] }).__accepts.length)
+  return async (n: number, ok: boolean) => {
+    await expect.poll(held).toBeGreaterThan(n)
+    await page.evaluate(
+      ([i, success]) => {
+        const answer = success ? { result: 'ok' } : { code: 500, data: null, message: '呼叫已失效', msg: '呼叫已失效' }
+        ;(window as unknown as { __accepts: ((r: Response) => void)[] }).__accepts[i]!(window.__lumiqo!.HttpResponse.json(answer))
+      },
+      [n, ok] as const,
+    )
+  }
+}
+
+for (const [second, secondOk] of [['fails', false], ['succeeds too', true]] as const) {
+  test(`a second "接听" after the first has succeeded, which ${second}, keeps the talking 2000 ms after the first answer`, async ({ page }) => {
+    await page.clock.install()
+    const screen = await receiveCall(page)
+    const answer = await holdAccepts(page)
+    const accept = screen.getByRole('button', { name: '接听' })
+    // from here the page's time moves only when the test moves it
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
+    await accept.click()
+    await answer(0, true)
+    await expect(toast(page, '开始接听')).toBeVisible()
+    await expect(accept).toBeEnabled()
+    await page.clock.runFor(500)
+    await accept.click()
+    await answer(1, secondOk)
+    if (secondOk) await expect(toast(page, '开始接听')).toHaveCount(2)
+    else await expect(toast(page, '呼叫已失效')).toBeVisible()
+    await page.clock.runFor(1499)
+    await expect(screen.locator('.door-call__ringing')).toBeVisible()
+    await page.clock.runFor(1)
+    await expect(screen.locator('.door-call__video video')).toBeAttached()
+    await expect(accept).toBeDisabled()
+  })
+}
+
 test('the remote door opens the configured door device with its request', async ({ page }) => {
   await recordRequests(page)
   await openAddress(page, '/pages/home/remoteDoor/index')

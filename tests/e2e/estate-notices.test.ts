@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test'
 import type { Page } from '@playwright/test'
 import { openAddress, topScreen } from './fixtures'
 import { recordRequests, sentTo } from './requests'
+import { sendKeyWithKeyboardUpAndDown } from './chatSteps'
 
 const LIST_PATH = '/miniProgram/announcement/GetPublicNoticeOwnerList/'
 
@@ -69,4 +70,12 @@ test('the butler chat shows the conversation, sends a typed message and shows it
   const [sent] = await sentTo(page, '/miniProgram/message/sendMessage')
   expect(sent.json).toMatchObject({ receiveUserUuid: 'u-butler-1', sendUserUuid: 'u-owner-1', content: '楼道灯坏了，麻烦看一下', type: 1 })
   expect(await sentTo(page, '/GetDialogList/undefined/undefined')).toHaveLength(2)
+})
+
+test('the butler chat sends by the keyboard\'s send key alone, once a press, with the keyboard up or down', async ({ page }) => {
+  await recordRequests(page)
+  await openFromHome(page, '在线管家')
+  const chat = topScreen(page)
+  await expect(chat.locator('.is-other .chat-panel__bubble', { hasText: '快递柜在2栋南侧门口' })).toBeVisible()
+  await sendKeyWithKeyboardUpAndDown(page, chat)
 })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http } from 'msw'
 import { server } from '@mock/node'
-import { fail } from '@mock/utils'
+import { bare, fail } from '@mock/utils'
 import { settings } from '@/config'
 import type { RecordingPlayer } from '@/platform/doubles/audio'
 import { getCurrentPages } from '@/platform/router'
@@ -148,6 +148,58 @@ describe('door-call screen', () => {
     store.commit('SET_CALLSTATUS', 1)
     await settle()
     expect(state()).toBe('ringing')
+  })
+
+  it.each([
+    ['a second tap 200 ms after the first answer fails', 1000, false],
+    ['a second tap before the first answer fails', 200, false],
+    ['both succeed', 1000, true],
+  ])('%s: "接听" stays enabled and talking begins 2000 ms after the first successful accept', async (_, secondTap, secondOk) => {
+    await openCall()
+    // each accept is held until the test answers it
+    const held: ((r: Response) => void)[] = []
+    server.use(http.get('*/syncRtmpUrl', () => new Promise<Response>((resolve) => held.push(resolve))))
+    let now = 0
+    const until = async (t: number) => {
+      await wait(t - now)
+      now = t
+    }
+    const second = () => held[1]!(secondOk ? bare({ result: 'ok' }) : fail(500, '呼叫已失效'))
+    const steps: [number, () => unknown][] = [
+      [800, () => held[0]!(bare({ result: 'ok' }))],
+      [secondTap, () => tap('接听')],
+      [secondTap + 300, second],
+    ]
+    await tap('接听')
+    for (const [t, step] of steps.sort((a, b) => a[0] - b[0])) {
+      await until(t)
+      expect(disabled()).toEqual([])
+      await step()
+      await settle()
+    }
+    expect(held).toHaveLength(2)
+    await until(2799)
+    expect(state()).toBe('ringing')
+    await until(2800)
+    expect(state()).toBe('talking')
+    expect(disabled()).toEqual(['接听'])
+    await until(5000)
+    expect(state()).toBe('talking')
+    expect(doubles.video.streams).toHaveLength(1)
+  })
+
+  it('an accept answered after the call rang anew talks no more', async () => {
+    await openCall()
+    let answer = () => {}
+    server.use(http.get('*/syncRtmpUrl', () => new Promise<Response>((resolve) => (answer = () => resolve(bare({ result: 'ok' }))))))
+    await tap('接听')
+    store.commit('SET_CALLSTATUS', 0)
+    store.commit('SET_CALLSTATUS', 1)
+    answer()
+    await settle()
+    await wait(2000)
+    expect(state()).toBe('ringing')
+    expect(doubles.ui.toasts()).toEqual([])
   })
 
   it('an accept followed by a reject within the 2000 ms stays ended; a tap on a disabled button does nothing', async () => {

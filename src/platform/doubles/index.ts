@@ -54,6 +54,9 @@ import type { UpdateDouble } from './update'
 import { setPictureImpl } from '../picture'
 import { createPictureDouble } from './picture'
 import type { PictureDouble } from './picture'
+import { browserKeyboard, setKeyboardImpl } from '../keyboard'
+import { createKeyboardDouble, keyboardAlongside } from './keyboard'
+import type { KeyboardDouble } from './keyboard'
 
 export interface Doubles {
   ui: UiDouble
@@ -74,6 +77,7 @@ export interface Doubles {
   lifecycle: LifecycleDouble
   update: UpdateDouble
   picture: PictureDouble
+  keyboard: KeyboardDouble
 }
 
 export interface DoubleOptions {
@@ -107,6 +111,8 @@ export function installDoubles(opts: DoubleOptions = {}): Doubles {
   if (!keep.has('system')) setSystemImpl(doubles.system.impl)
   if (!keep.has('update')) setUpdateImpl(doubles.update.impl)
   if (!keep.has('picture')) setPictureImpl(doubles.picture.impl)
+  // a kept keyboard still lets the double raise one, beside the browser's own
+  setKeyboardImpl(keep.has('keyboard') ? keyboardAlongside(browserKeyboard, doubles.keyboard) : doubles.keyboard.impl)
   // a kept lifecycle still lets the double move the app, beside the browser's own visibility
   setLifecycleImpl(keep.has('lifecycle') ? alongside(browserLifecycle, doubles.lifecycle) : doubles.lifecycle.impl)
   return doubles
@@ -121,7 +127,7 @@ export function resetDoubles(d: Doubles): void {
   for (const k of SERVICE_KEYS) d[k].reset()
 }
 
-const SERVICE_KEYS = ['push', 'notify', 'audio', 'media', 'payment', 'webview', 'video', 'phone', 'share', 'subscribe', 'system', 'lifecycle', 'update', 'picture'] as const
+const SERVICE_KEYS = ['push', 'notify', 'audio', 'media', 'payment', 'webview', 'video', 'phone', 'share', 'subscribe', 'system', 'lifecycle', 'update', 'picture', 'keyboard'] as const
 
 function serviceDoubles(): Pick<Doubles, (typeof SERVICE_KEYS)[number]> {
   const push = createPushDouble()
@@ -141,5 +147,6 @@ function serviceDoubles(): Pick<Doubles, (typeof SERVICE_KEYS)[number]> {
     lifecycle: createLifecycleDouble(),
     update: createUpdateDouble(),
     picture: createPictureDouble(),
+    keyboard: createKeyboardDouble(),
   }
 }
