@@ -9,7 +9,7 @@ import { getCurrentPages } from '@/platform/router'
 import { registerTestScreen } from '@test/testScreens'
 import { recordRequests } from '@test/backend'
 import { BUYER, shopTestBed } from '@test/shop'
-import { FRAME_MS } from '@test/countDownClock'
+import { moveWallClock } from '@test/countDownClock'
 
 const ACTIVITIES = pagedPath('/livingService/rushPurchase/activity/search/')
 const SYS_TIME = '2026-03-10 09:30:00'
@@ -58,10 +58,22 @@ describe('flash-sale list', () => {
     const counts = () => page().findAll('.flash-row__count').map((c) => c.text())
     expect(counts()).toEqual(['00:00:01', '100:00:00'])
     rows = [rows[1]!]
-    await vi.advanceTimersByTimeAsync(1000 + FRAME_MS)
+    await vi.advanceTimersByTimeAsync(1000)
     await settle()
     expect(searches).toEqual(['抢购中', '抢购中'])
     expect(counts()).toEqual(['100:00:00'])
+  })
+
+  it('runs out on the server time plus the ticks when the phone clock is set forward', async () => {
+    const searches = answerActivities(() => [activity({ endTime: '2026-03-10 09:31:00' })])
+    await openScreen('/pages/o2o/flashSale/list')
+    await vi.advanceTimersByTimeAsync(10_000)
+    moveWallClock(30_000)
+    await vi.advanceTimersByTimeAsync(49_000)
+    expect([page().find('.flash-row__count').text(), searches]).toEqual(['00:00:01', ['抢购中']])
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(searches).toEqual(['抢购中', '抢购中'])
   })
 
   it('reloads only once in a row when the back end still lists a run-out activity', async () => {
@@ -145,7 +157,7 @@ describe('flash-sale detail', () => {
     )
     await openScreen('/pages/o2o/flashSale/detail?uuid=a-1')
     expect(page().find('.product-detail__buy').text()).toBe('即将开始')
-    await vi.advanceTimersByTimeAsync(1000 + FRAME_MS)
+    await vi.advanceTimersByTimeAsync(1000)
     await settle()
     expect(searches).toEqual(['抢购中'])
     expect(page().findAll('.flash-detail__box').map((b) => b.text())).toEqual(['00', '01', '00'])

@@ -10,7 +10,6 @@ import { recordRequests } from '@test/backend'
 import { fileToBase64 } from '@/platform/media'
 import { SAMPLE_PICTURE_BASE64, samplePicture } from '@/platform/doubles/media'
 import { button, buttons, ids, orderScreensSetup, page, top } from '@test/orders'
-import { FRAME_MS } from '@test/countDownClock'
 
 const BASE = '/pagesA/profile/order/flashSale'
 const SEARCH = '/livingService/rushPurchase/order/search/undefined/undefined'
@@ -86,7 +85,7 @@ describe('flash-sale order detail', () => {
     await openScreen(`${BASE}/detail?orderId=fo-4&currentTab=1`)
     expect(page().find('.common-header').text()).toBe('待支付订单')
     expect(page().find('.order-status').text()).toBe('00:00:59')
-    await vi.advanceTimersByTimeAsync(2000 + FRAME_MS)
+    await vi.advanceTimersByTimeAsync(2000)
     expect(page().find('.order-status').text()).toBe('00:00:57')
     expect(page().text()).toContain('29.90元 x 2')
     await button('立即支付').trigger('click')
@@ -108,7 +107,7 @@ describe('flash-sale order detail', () => {
     await openScreen(`${BASE}/detail?orderId=fo-4`)
     expect(doubles.ui.toasts().includes('已超出支付时间')).toBe(toast)
     expect(button('立即支付').attributes('disabled')).toBeUndefined()
-    await vi.advanceTimersByTimeAsync(1000 + FRAME_MS)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(button('立即支付').attributes('disabled')).toBeDefined()
   })
 
