@@ -60,3 +60,13 @@ export async function idle(page: Page): Promise<void> {
 export function topScreen(page: Page) {
   return page.locator('.page-host:visible').last()
 }
+
+/** What a screen must never show of an answer it could not read. */
+export const GARBLED = /undefined|null|NaN|Infinity|\[object Object\]|Invalid Date/
+
+/** Collects the page's uncaught errors (rejected promises included) from now on. */
+export function collectPageErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  return errors
+}

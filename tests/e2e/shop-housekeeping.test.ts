@@ -1,7 +1,7 @@
 // The commerce panel and the housekeeping shop: browse, book, pay, follow the order, after-sale and evaluation.
 import { expect, test } from '@playwright/test'
 import type { Page } from '@playwright/test'
-import { openAddress, topScreen } from './fixtures'
+import { collectPageErrors, openAddress, topScreen } from './fixtures'
 import { toast } from './accountSteps'
 import { delayAnswers, recordRequests, sentTo } from './requests'
 
@@ -186,3 +186,15 @@ test('after-sale request with a picture, then an evaluation of another finished 
   expect(appraise.json).toMatchObject({ service_order_uuid: 'ho-4', appraise: '师傅很专业', appraise_grade: 5 })
   await expect(topScreen(page).locator('[data-test="order"]', { hasText: '已评价' })).toHaveCount(2)
 })
+
+test('a category answer whose list is a record leaves the shop on "全部服务" with its services', async ({ page }) => {
+  await recordRequests(page, [{ path: `${HK}/serviceCategory/search/undefined/undefined`, envelope: { code: 200, data: { list: { uuid: 'x', name: '记录' } } } }])
+  const errors = collectPageErrors(page)
+  await openAddress(page, '/pages/o2o/houseKeeping/index')
+  const shop = topScreen(page)
+  await expect(shop.locator('.hk-shop__category')).toHaveText(['全部服务'])
+  await expect(shop.locator('.hk-shop__service').first()).toBeVisible()
+  await expect(shop.locator('.page-loading')).toHaveCount(0)
+  expect(errors).toEqual([])
+})
+

@@ -77,6 +77,21 @@ describe('cashier', () => {
     expect(page.find('.cashier__channels').text()).toBe('微信支付')
   })
 
+  it.each([
+    ['flashSale', 'NaN'],
+    ['shopping', ''],
+    ['houseKeeping', 'undefined'],
+  ] as const)('%s: an amount %j that is no number is neither shown nor paid', async (shop, amount) => {
+    const asked = payOrder()
+    const w = await openCashier(shop, { [AMOUNT[shop]]: amount })
+    expect(topPage(w).find('[data-test="amount"]').text()).toBe('￥')
+    expect(payButton(w).attributes('disabled')).toBeDefined()
+    await payButton(w).trigger('click')
+    await settle()
+    expect(asked).toEqual([])
+    expect(doubles.payment.requests).toEqual([])
+  })
+
   it('sends the amount unchanged and, on success, each shop takes its own next step', async () => {
     const asked = payOrder()
     const fetched = orderFetches()

@@ -216,3 +216,58 @@ describe('flash-sale refund progress', () => {
     expect(top()).toMatchObject({ route: 'pagesA/profile/order/flashSale/index', options: {} })
   })
 })
+
+describe('an order whose amount or count the server did not give as a number', () => {
+  const GARBAGE = /undefined|null|NaN|Infinity|\[object Object\]|Invalid Date/
+
+  it.each([
+    ['missing', { payment: undefined }],
+    ['null', { payment: null }],
+    ['text', { payment: '二十' }],
+  ])('with the payment %s, the list, the detail and the progress show no amount and make none up', async (_name, over) => {
+    answerOrder({ order_status: '待支付', orderTime: '2026-03-10 09:29:00', quantity: 2, refund_money: { value: 1 }, ...over })
+    await openScreen(`${BASE}/index`)
+    const card = page().find('.order-card')
+    expect(card.text()).not.toMatch(GARBAGE)
+    expect(card.find('.order-card__unit').text()).toBe('￥')
+    expect(card.find('.order-card__paid').text()).toBe('实付款￥')
+    await openScreen(`${BASE}/index?currentTab=3`)
+    expect(page().find('.order-card').text()).not.toMatch(GARBAGE)
+    await openScreen(`${BASE}/detail?orderId=fo-4`)
+    expect(page().text()).not.toMatch(GARBAGE)
+    expect(page().text()).toContain('元 x 2')
+    expect(page().find('.order-total').text()).toBe('￥')
+    await openScreen(`${BASE}/afterSaleDetail?orderId=fo-4`)
+    expect(page().text()).not.toMatch(GARBAGE)
+  })
+
+  it('an unpaid order without an amount is not handed to the cashier', async () => {
+    answerOrder({ order_status: '待支付', orderTime: '2026-03-10 09:29:00', payment: undefined })
+    await openScreen(`${BASE}/detail?orderId=fo-4`)
+    expect(button('立即支付').attributes('disabled')).toBeDefined()
+    await button('立即支付').trigger('click')
+    await settle()
+    expect(top().route).toBe('pagesA/profile/order/flashSale/detail')
+  })
+
+  it.each([
+    ['missing', { payment: undefined }],
+    ['null', { payment: null }],
+    ['text', { payment: '二十' }],
+  ])('with the payment %s, the refund form shows no amount and sends no refund', async (_name, over) => {
+    answerOrder({ order_status: '已取货', ...over })
+    const sent = recordRequests()
+    await openScreen(`${BASE}/afterSale?orderId=fo-4`)
+    expect(page().text()).not.toMatch(GARBAGE)
+    expect(page().find('.after-sale__hint').text()).toBe('可修改，最多￥')
+    const input = page().find('input[name=amount]')
+    expect((input.element as HTMLInputElement).value).toBe('')
+    await input.setValue('5')
+    await page().find('textarea').setValue('有破损')
+    expect(button('提交').attributes('disabled')).toBeDefined()
+    await button('提交').trigger('click')
+    await settle()
+    expect(sent.filter((r) => r.path.endsWith('/order/addAfterService'))).toEqual([])
+    expect(doubles.ui.toasts()).not.toContain('申请成功')
+  })
+})
