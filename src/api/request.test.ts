@@ -222,4 +222,16 @@ describe('requests', () => {
     for (const k of ['userinfo', 'token', 'houses', 'baseImgUrl'] as const) expect(getStorageSync(k)).toBe('')
     for (const [k, v] of keyEntries(keep)) expect(getStorageSync(k)).toEqual(v)
   })
+
+  it.each([
+    ['a stored token with a line break', 'T1\r\nX-Other: 1'],
+    ['a stored token outside Latin-1', 'T1令牌'],
+    ['a stored token far longer than any', 'T'.repeat(5000)],
+  ])('sends %s as no token', async (_, token) => {
+    setStorageSync('token', token)
+    const seen = record()
+    await request({ url: '/p' })
+    expect(seen.map((s) => s.headers.get('authorization'))).toEqual([''])
+    expect(doubles.ui.toasts()).toEqual([])
+  })
 })

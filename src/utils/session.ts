@@ -1,4 +1,5 @@
 // The signed-in user as kept in local storage.
+import { tokenTravels } from '@/platform/earlyRequests'
 import { getStoredList, getStoredObject, getStoredText } from '@/platform/storage'
 import { StorageKeys } from './storage-keys'
 
@@ -56,8 +57,10 @@ export function getUserInfo(): UserInfo | undefined {
   return getStoredObject<UserInfo>(StorageKeys.userinfo)
 }
 
+/** The stored token; one that cannot travel as a header counts as none, so that the back end sends the user to log-in. */
 export function getToken(): string {
-  return getStoredText(StorageKeys.token)
+  const token = getStoredText(StorageKeys.token)
+  return tokenTravels(token) ? token : ''
 }
 
 export function getHouses(): HouseRecord[] {
