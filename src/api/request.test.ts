@@ -9,6 +9,8 @@ import { getCurrentPages } from '@/platform/router'
 import { registerTestScreen } from '@test/testScreens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
+import { endSignIn, signOut } from '@/utils/session'
+import { noRequestsInFlight } from '@/platform/http'
 import { request, settle as settleAnswer } from './request'
 import type { HttpAnswer } from '@/platform/http'
 
@@ -208,17 +210,18 @@ describe('requests', () => {
     expect(doubles.ui.toasts()).toEqual(['系统忙，请稍后再试'])
   })
 
-  it('401 removes exactly the four keys, relaunches log-in, then toasts', async () => {
+  it('401 removes exactly the four keys, relaunches log-in, then toasts once; a second 401 sent before it changes nothing', async () => {
     await openScreen('/pages/index/index')
     const keep = { userImgUrl: '/img/', cid: 'c1', isAgreePrivacy: true, runningState: 'front' }
     for (const [k, v] of keyEntries({ userinfo: { userUuid: 'u' }, token: 'T', houses: [], baseImgUrl: '/img/e/', ...keep })) setStorageSync(k, v)
     server.use(http.post(`${API}/who`, () => HttpResponse.json({ code: 401, message: '', msg: 'expired' })))
-    const results = await Promise.allSettled([request({ url: '/who' }), request({ url: '/who' })])
-    expect(results.map((r) => r.status === 'rejected' && r.reason)).toEqual(['expired', 'expired'])
-    expect(doubles.ui.toasts()).toEqual([])
+    const outcomes: unknown[] = []
+    for (const p of [request({ url: '/who' }), request({ url: '/who' })]) p.catch((e) => outcomes.push(e))
+    await noRequestsInFlight()
     await settle()
+    expect(outcomes).toEqual(['expired'])
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/auth/login'])
-    expect(doubles.ui.toasts()).toEqual(['登录信息已过期，请重新登录', '登录信息已过期，请重新登录'])
+    expect(doubles.ui.toasts()).toEqual(['登录信息已过期，请重新登录'])
     for (const k of ['userinfo', 'token', 'houses', 'baseImgUrl'] as const) expect(getStorageSync(k)).toBe('')
     for (const [k, v] of keyEntries(keep)) expect(getStorageSync(k)).toEqual(v)
   })
@@ -233,5 +236,80 @@ describe('requests', () => {
     await request({ url: '/p' })
     expect(seen.map((s) => s.headers.get('authorization'))).toEqual([''])
     expect(doubles.ui.toasts()).toEqual([])
+  })
+})
+
+describe('a sign-in that ends while a request is on its way', () => {
+  /** Holds the answers of /late until `release` is called. */
+  function held(response: () => Response) {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(http.post(`${API}/late`, async () => {
+      await gate
+      return response()
+    }))
+    return () => release()
+  }
+
+  const ends: [string, () => unknown][] = [
+    ['log-out', () => signOut()],
+    ['a new log-in', () => endSignIn()],
+    ['a 401 of another request', () => request({ url: '/expired' }).catch(() => undefined)],
+  ]
+
+  it.each(ends)('%s: its answer, whatever it is, settles nothing and shows nothing', async (_, end) => {
+    await openScreen('/pages/index/index')
+    setStorageSync('userinfo', { userUuid: 'u-a' })
+    setStorageSync('token', 'T-A')
+    server.use(http.post(`${API}/expired`, () => HttpResponse.json({ code: 401, message: '', msg: 'expired' })))
+    const answers = [
+      () => HttpResponse.json({ code: 200, data: 'A' }),
+      () => HttpResponse.json({ code: 500, message: '坏了' }),
+      () => HttpResponse.json({ code: 401, message: '', msg: 'expired' }),
+      () => HttpResponse.error(),
+    ]
+    const settled: unknown[] = []
+    for (const answer of answers) {
+      const release = held(answer)
+      request({ url: '/late' }).then(
+        (v) => settled.push(v),
+        (e) => settled.push(e),
+      )
+      await end()
+      await settle()
+      setStorageSync('userinfo', { userUuid: 'u-b' })
+      setStorageSync('token', 'T-B')
+      doubles.ui.reset()
+      release()
+      await noRequestsInFlight()
+      await settle()
+      expect(doubles.ui.toasts()).toEqual([])
+      expect(getStorageSync('token')).toBe('T-B')
+    }
+    expect(settled).toEqual([])
+  })
+
+  it('nothing is sent between a sign-out and the log-in screen; then requests go out again', async () => {
+    await openScreen('/pages/index/index')
+    setStorageSync('token', 'T-A')
+    const seen = record()
+    const out = signOut()
+    let settled = false
+    request({ url: '/tokenless' }).finally(() => (settled = true))
+    await out
+    await request({ url: '/after' })
+    await settle()
+    expect(seen.map((s) => new URL(s.url).pathname)).toEqual(['/pnd/after'])
+    expect(settled).toBe(false)
+  })
+
+  it('a review state answered before the sign-in ended relaunches nothing once it has', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await openScreen('/pages/index/index')
+    settleAnswer(answer(env('0', { data: '审核中' })))
+    await signOut()
+    await vi.advanceTimersByTimeAsync(700)
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/auth/login'])
   })
 })

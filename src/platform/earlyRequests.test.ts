@@ -5,11 +5,11 @@ import { registerTestScreen } from '@test/testScreens'
 import { defineComponent, h } from 'vue'
 import { common } from '@/api/common'
 import { home } from '@/api/home'
-import { HOME_START_PATHS, SIGNED_IN_START_PATHS } from '@/api/paths'
+import { APP_VERSION_PATH, HOME_START_PATHS, SIGNED_IN_START_PATHS } from '@/api/paths'
 import { urlConfig } from '@/config'
 import { ENTRY_PAGE } from '@/config/routes'
 import { getCurrentPages, whenIdle } from '@/platform/router'
-import { getToken } from '@/utils/session'
+import { endSignIn, getToken } from '@/utils/session'
 import { StorageKeys } from '@/utils/storage-keys'
 import { TOKEN_MAX_LENGTH, earlyRequestScript } from './earlyRequests'
 
@@ -125,5 +125,14 @@ describe('requests sent by the page before the app code', () => {
     await home.getHouses({ houseUuid: 'h-2' })
     await home.getHouses({})
     expect(seen.map((s) => s.path.split('/').pop())).toEqual(['searchNewest', 'getUserHousehold', 'getUserHousehold', 'getUserHousehold'])
+  })
+
+  it('are dropped when the sign-in ends', async () => {
+    const seen = backEnd(ok)
+    await startPage(SIGNED_IN)
+    endSignIn()
+    expect(window.__lqEarlyRequests ?? []).toEqual([])
+    await common.getAppSys()
+    expect(seen.map((s) => s.path)).toEqual([...START_PATHS, APP_VERSION_PATH].map((p) => `/pnd${p}`))
   })
 })
