@@ -11,7 +11,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
 import { endSignIn, signOut } from '@/utils/session'
 import { noRequestsInFlight } from '@/platform/http'
-import { request, settle as settleAnswer } from './request'
+import { request, settle as settleAnswer, toldByClient } from './request'
 import type { HttpAnswer } from '@/platform/http'
 
 const API = '*/pnd'
@@ -64,7 +64,10 @@ describe('answers', () => {
     ['503 without code', { nothing: 1 }, 503, false, '服务器奔溃了，正在处理中~', ['服务器奔溃了，正在处理中~']],
     ['2xx without code resolves with the whole answer', { nothing: 1 }, 204, true, 'whole', []],
     ['a body that is not JSON counts as no code', '<html>oops</html>', 200, true, 'whole', []],
-    ['400 without code rejects with the status', { nothing: 1 }, 400, false, '请求失败（HTTP 400）', []],
+    ['400 without code toasts and rejects with the status', { nothing: 1 }, 400, false, '请求失败（HTTP 400）', ['请求失败（HTTP 400）']],
+    ['a 403 page without code', '<html>403</html>', 403, false, '请求失败（HTTP 403）', ['请求失败（HTTP 403）']],
+    ['a 413 page without code', '<html>413</html>', 413, false, '请求失败（HTTP 413）', ['请求失败（HTTP 413）']],
+    ['a 429 page without code', '<html>429</html>', 429, false, '请求失败（HTTP 429）', ['请求失败（HTTP 429）']],
   ])('%s', (_, body, status, ok, value, toasts) => {
     const a = answer(body, status)
     const r = settleAnswer(a)
@@ -72,6 +75,8 @@ describe('answers', () => {
     const expected = value === 'whole' ? a : value === 'envelope' ? body : value
     expect(r.value).toEqual(expected)
     expect(doubles.ui.toasts()).toEqual(toasts)
+    // a caller that shows failures itself leaves the error pages, which the client has shown
+    if (!ok && status !== 200) expect(toldByClient(r.value)).toBe(true)
   })
 
   it('code "0" cases', async () => {

@@ -126,9 +126,13 @@ function reviewState(env: Envelope): void {
   void reLaunch(LOGIN_PAGE)
 }
 
+/** The failure of an HTTP error answer without the envelope. */
+export const httpFailureText = (status: number): string => `请求失败（HTTP ${status}）`
+const HTTP_FAILURE = /^请求失败（HTTP \d+）$/
+
 /** Whether a rejection value is one that the client has already shown as its toast. */
 export function toldByClient(reason: unknown): boolean {
-  return reason === NOT_FOUND_TEXT || reason === SERVER_DOWN_TEXT
+  return reason === NOT_FOUND_TEXT || reason === SERVER_DOWN_TEXT || (typeof reason === 'string' && HTTP_FAILURE.test(reason))
 }
 
 /** What an answer settles to. Exported for the table test. */
@@ -163,7 +167,9 @@ export function settle(answer: HttpAnswer): { ok: boolean; value: unknown } {
     return { ok: false, value: pageText }
   }
   if (status >= 200 && status <= 299) return { ok: true, value: answer }
-  return { ok: false, value: `请求失败（HTTP ${status}）` }
+  const failure = httpFailureText(status)
+  toastText(failure)
+  return { ok: false, value: failure }
 }
 
 /** The promise of a request whose answer must change nothing: it never settles, so no caller stores, shows or toasts. */
