@@ -1,4 +1,5 @@
 // Shared steps of the end-to-end journeys.
+import { expect } from '@playwright/test'
 import type { Page } from '@playwright/test'
 
 export interface SeedOptions {
@@ -54,6 +55,14 @@ export async function waitForApp(page: Page): Promise<void> {
 /** Waits until the app has no navigation pending and every request it sent is answered; a fixed clock is not run on. */
 export async function idle(page: Page): Promise<void> {
   await page.evaluate(() => window.__lumiqo!.idle())
+}
+
+/**
+ * Waits until the home panel has stored the houses answer and merged the current house into userinfo;
+ * its house line shows the stored record before that, so the line alone does not tell.
+ */
+export async function houseMerged(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('houses') !== null)).toBe(true)
 }
 
 /** The shown (top) screen. */

@@ -1,6 +1,7 @@
 // What the app sent to the demo's fake back end, seen from inside the page. The fake back end
 // answers in a service worker, so Playwright never sees these requests on the wire; MSW's own
 // life-cycle events do.
+import { expect } from '@playwright/test'
 import type { Page } from '@playwright/test'
 
 export interface SentRequest {
@@ -126,6 +127,21 @@ export async function sentRequests(page: Page): Promise<SentRequest[]> {
 /** The requests sent so far to a path ending like this. */
 export async function sentTo(page: Page, pathEnd: string): Promise<SentRequest[]> {
   return (await sentRequests(page)).filter((r) => r.path.endsWith(pathEnd))
+}
+
+/**
+ * The requests sent so far to a path ending like this, once there is one and the fake back end's answer
+ * to each has been recorded: the answer is reported to the page apart from the app's own copy, and may come later.
+ */
+export async function answeredTo(page: Page, pathEnd: string): Promise<SentRequest[]> {
+  let found: SentRequest[] = []
+  await expect
+    .poll(async () => {
+      found = await sentTo(page, pathEnd)
+      return found.length > 0 && found.every((r) => r.answer !== undefined)
+    })
+    .toBe(true)
+  return found
 }
 
 /** Lets the fake back end answer one path with this envelope until the page is reloaded. */

@@ -1,9 +1,9 @@
 // The cashiers: the three-minute window, the leave confirmation and how each shop's cashier ends a payment.
 import { expect, test } from '@playwright/test'
 import type { Page } from '@playwright/test'
-import { openAddress, topScreen } from './fixtures'
+import { idle, openAddress, topScreen } from './fixtures'
 import { lastNavigation, toast } from './accountSteps'
-import { recordRequests, sentTo } from './requests'
+import { answeredTo, recordRequests, sentTo } from './requests'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
 
@@ -38,6 +38,7 @@ test('an unpaid order whose time runs out on the cashier cannot be paid, and its
   const pay = cashier.getByRole('button', { name: '确认支付' })
   await expect(pay).toBeDisabled()
   await pay.click({ force: true })
+  await idle(page)
   expect(await sentTo(page, '/weiXin/appPay')).toEqual([])
 
   await cashier.locator('.common-header__back').click()
@@ -51,7 +52,7 @@ test('an unpaid order whose time runs out on the cashier cannot be paid, and its
   await expect(list.locator('.hk-orders__tab.is-current')).toHaveText('全部')
   await expect(list.locator('[data-test="order"]').first()).toBeVisible()
   expect(await sentTo(page, '/livingService/houseService/serviceOrder/autoCancel')).toHaveLength(1)
-  const cancelled = (await sentTo(page, '/livingService/houseService/serviceOrder/search/undefined/undefined')).at(-1)!
+  const cancelled = (await answeredTo(page, '/livingService/houseService/serviceOrder/search/undefined/undefined')).at(-1)!
   expect(JSON.parse(cancelled.answer ?? '{}').data.list.find((o: { uuid: string }) => o.uuid === 'ho-1').status).toBe('已取消')
 })
 
@@ -107,7 +108,8 @@ test('the flash-sale cashier stays locked after a cancelled payment, the superma
   await payAnswer(page, 'cancelled')
   await cashier.getByRole('button', { name: '确认支付' }).click()
   await expect(cashier.getByRole('button', { name: '确认支付' })).toBeDisabled()
-  const [order] = await sentTo(page, '/livingService/rushPurchase/order/search/undefined/undefined')
+  // the cashier asks for the order without waiting for it: nothing on the screen follows its answer
+  const [order] = await answeredTo(page, '/livingService/rushPurchase/order/search/undefined/undefined')
   expect(order.json).toMatchObject({ ID: 'fo-1' })
 
   await page.evaluate(() => (window.__lumiqo as unknown as { router: { redirectTo(u: string): void } }).router.redirectTo('/pages/o2o/shopping/payOrder?orderId=so-1&orderNum=SP001&sumPrice=16.50'))
