@@ -34,6 +34,7 @@ export interface StartOptions {
   preload?: PreloadOptions
 }
 
+/** The rules and the inline lines built on them; the build embeds this function's source, so it uses nothing from outside itself. */
 export function startRules() {
   /** The user's id fields the request client adds to a body, camel-case name first. */
   const ID_PAIRS = [
@@ -175,10 +176,10 @@ export function startRules() {
     if (o.preload) preloadFirstScreen(o.preload)
   }
 
-  return { TOKEN_MAX_LENGTH, fillIds, requestHeaders, tokenTravels, mayCarryToken, showsHomePanel, start }
+  return { TOKEN_MAX_LENGTH, fillIds, requestHeaders, tokenTravels, mayCarryToken, start }
 }
 
-export const { TOKEN_MAX_LENGTH, fillIds, requestHeaders, tokenTravels, mayCarryToken, showsHomePanel } = startRules()
+export const { TOKEN_MAX_LENGTH, fillIds, requestHeaders, tokenTravels, mayCarryToken } = startRules()
 
 /** A value as script text that an HTML script element cannot end early: "<", ">", "&" and the two line separators escaped. */
 export function scriptJson(value: unknown): string {
