@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config'
+import { minifySync } from 'vite'
 import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -8,7 +9,8 @@ import { fileURLToPath, URL } from 'node:url'
 import { StorageKeys } from './src/utils/storage-keys.ts'
 import { HOME_START_PATHS, SIGNED_IN_START_PATHS } from './src/api/paths.ts'
 import { ENTRY_PAGE } from './src/config/routes.ts'
-import { earlyRequestScript, scriptJson } from './src/platform/earlyRequests.ts'
+import { startScript } from './src/api/startRequests.ts'
+import type { EarlyRequestOptions } from './src/api/startRequests.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -71,24 +73,32 @@ const NEWCOMER_SCREEN = '/src/pages/auth/login.vue'
 // The first screen's files load beside the start-up code instead of after it: the main screen's for a
 // stored resident, the log-in screen's for anybody else, chosen by a few lines before any script loads.
 // A resident's first requests go out with them too, except in the demo build, whose back end is a
-// service worker that starts with the app's code.
+// service worker that starts with the app's code. The lines are the request client's own start rules,
+// minified.
 function preloadFirstScreen(): Plugin {
   let base = '/'
-  let early = ''
+  let target: string | string[] = 'es2022'
+  let send: EarlyRequestOptions | undefined
+  const minified = (code: string): string => {
+    const out = minifySync('start.js', code, { compress: { target }, mangle: true })
+    if (out.errors.length) throw new Error(`the start-up lines do not compile: ${out.errors.map((e) => e.message).join('; ')}`)
+    return out.code.trim()
+  }
   return {
     name: 'preload-first-screen',
     apply: 'build',
     configResolved(config) {
       base = config.base
+      if (typeof config.build.target === 'string' || Array.isArray(config.build.target)) target = config.build.target
       if (config.mode !== 'demo') {
-        early = earlyRequestScript({
+        send = {
           apiBase: String(config.env.VITE_API_BASE ?? '').trim(),
           paths: SIGNED_IN_START_PATHS,
           homePaths: HOME_START_PATHS,
           entryPage: ENTRY_PAGE,
           userinfoKey: StorageKeys.userinfo,
           tokenKey: StorageKeys.token,
-        })
+        }
       }
     },
     transformIndexHtml: {
@@ -101,16 +111,12 @@ function preloadFirstScreen(): Plugin {
           const { js, css } = firstScreenFiles(bundle, screen)
           return { js: js.map((f) => base + f).filter(notInPage), css: css.map((f) => base + f).filter(notInPage) }
         }
-        const resident = filesOf(RESIDENT_SCREEN)
-        const newcomer = filesOf(NEWCOMER_SCREEN)
-        const choose = `(function(){var r=false;try{r=!!JSON.parse(localStorage.getItem(${scriptJson(StorageKeys.userinfo)})||'""').userUuid}catch(e){}
-var f=r?${scriptJson(resident)}:${scriptJson(newcomer)};
-function add(rel,href){var l=document.createElement('link');l.rel=rel;l.href=href;l.crossOrigin='';if(rel==='stylesheet')l.setAttribute('blocking','render');document.head.appendChild(l)}
-f.js.forEach(function(h){add('modulepreload',h)});f.css.forEach(function(h){add('stylesheet',h)})})()`
+        const preload = { userinfoKey: StorageKeys.userinfo, resident: filesOf(RESIDENT_SCREEN), newcomer: filesOf(NEWCOMER_SCREEN) }
+        const script = startScript({ send, preload }, minified)
         // right behind the charset, which must come first, and before any style sheet, which would hold a script back until it has loaded
         const charset = /<meta charset="UTF-8"\s*\/?>/i
         if (!charset.test(html)) throw new Error('index.html needs <meta charset="UTF-8"> for the start-up lines to follow')
-        return html.replace(charset, (tag) => `${tag}\n    <script>${early};${choose}</script>`)
+        return html.replace(charset, (tag) => `${tag}\n    <script>${script}</script>`)
       },
     },
   }

@@ -2,13 +2,13 @@
 // request and turns the back end's envelope into the success value or the failure of a promise.
 import { urlConfig } from '@/config'
 import { LOGIN_PAGE } from '@/config/routes'
-import { ID_PAIRS } from '@/platform/earlyRequests'
 import { httpRequest } from '@/platform/http'
 import type { HttpAnswer, HttpMethod } from '@/platform/http'
 import { getCurrentPages, reLaunch } from '@/platform/router'
 import { toastText } from '@/platform/ui'
 import { stopStatusPoll } from '@/store'
 import { getToken, getUserInfo, returningToLogIn, signInGeneration, signOut } from '@/utils/session'
+import { fillIds, mayCarryToken, requestHeaders } from './startRequests'
 
 export interface RequestOptions {
   /** a path under the API base, or a full address (anything holding "http") */
@@ -42,22 +42,6 @@ const REVIEW_STATUS = '/pages/index/reviewStatus'
 /** bottom screens on which a code "0" only shows its message */
 const QUIET_BOTTOM_ROUTES = ['pages/auth/login', 'pages/auth/register', 'pages/auth/forgotPwd', 'pages/index/registration']
 
-function isEmpty(v: unknown): boolean {
-  return v === undefined || v === null || v === '' || v === 0 || v === false
-}
-
-/** Fills each id pair from the stored user where the data holds neither name with a value. */
-export function fillIds(data: Record<string, unknown>): void {
-  const info = getUserInfo()
-  if (!info) return
-  for (const [camel, snake] of ID_PAIRS) {
-    const value = info[camel]
-    if (isEmpty(value) || !isEmpty(data[camel]) || !isEmpty(data[snake])) continue
-    data[camel] = value
-    data[snake] = value
-  }
-}
-
 export function buildAddress(url: string, query: Record<string, unknown> | undefined): string {
   let address = url.includes('http') ? url : urlConfig.buildURL + url
   const pairs = Object.keys(query ?? {}).map((k) => `${k}=${encodeURIComponent(String(query![k]))}`)
@@ -65,20 +49,8 @@ export function buildAddress(url: string, query: Record<string, unknown> | undef
   return address
 }
 
-const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i
-
-/** A token may go to https addresses, the app's own origin and loopback, never elsewhere in the clear. */
-export function mayCarryToken(address: string): boolean {
-  const base = typeof location !== 'undefined' ? location.href : 'http://localhost/'
-  let target: URL
-  try {
-    target = new URL(address, base)
-  } catch {
-    return false
-  }
-  if (target.protocol !== 'http:') return true
-  return target.host === new URL(base).host || LOOPBACK.test(target.hostname)
-}
+// the page the app runs in; a token may go back to its origin in the clear
+const pageAddress = (): string => (typeof location !== 'undefined' ? location.href : 'http://localhost/')
 
 function envelopeOf(body: unknown): Envelope | undefined {
   return body !== null && typeof body === 'object' && !Array.isArray(body) && 'code' in body ? (body as Envelope) : undefined
@@ -184,10 +156,9 @@ export async function request<T = unknown>(opts: RequestOptions): Promise<T> {
   const generation = signInGeneration()
   const address = buildAddress(opts.url, opts.query)
   const data = opts.data ?? {}
-  fillIds(data)
-  const headers: Record<string, string> = { 'Content-Type': 'application/json', ...opts.header }
-  for (const k of Object.keys(headers)) if (k.toLowerCase() === 'authorization') delete headers[k]
-  if (mayCarryToken(address)) headers.Authorization = TOKENLESS_PATHS.includes(opts.url) ? '' : getToken()
+  fillIds(data, getUserInfo())
+  const token = TOKENLESS_PATHS.includes(opts.url) ? '' : getToken()
+  const headers = requestHeaders(mayCarryToken(address, pageAddress()) ? token : undefined, opts.header)
 
   const result = await httpRequest({
     url: address,

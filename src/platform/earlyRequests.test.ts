@@ -11,7 +11,7 @@ import { ENTRY_PAGE } from '@/config/routes'
 import { getCurrentPages, whenIdle } from '@/platform/router'
 import { endSignIn, getToken } from '@/utils/session'
 import { StorageKeys } from '@/utils/storage-keys'
-import { TOKEN_MAX_LENGTH, earlyRequestScript } from './earlyRequests'
+import { TOKEN_MAX_LENGTH, startScript } from '@/api/startRequests'
 
 const USER = { userUuid: 'u-1', estateUuid: 'e-1', ownerUuid: '', houseUuid: 'h-1' }
 const HOUSES = [{ houseUuid: 'h-1', estateUuid: 'e-1', regionName: '杭州市', estateName: '翠湖花园', houseName: '1-2-301' }]
@@ -39,14 +39,15 @@ const START_PATHS = [...SIGNED_IN_START_PATHS, ...HOME_START_PATHS]
 async function startPage(storage: Record<string, unknown>, hash = ''): Promise<void> {
   for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, JSON.stringify(v))
   history.replaceState(null, '', location.pathname + location.search + hash)
-  const script = earlyRequestScript({
+  const send = {
     apiBase: urlConfig.buildURL,
     paths: SIGNED_IN_START_PATHS,
     homePaths: HOME_START_PATHS,
     entryPage: ENTRY_PAGE,
     userinfoKey: StorageKeys.userinfo,
     tokenKey: StorageKeys.token,
-  })
+  }
+  const script = startScript({ send })
   new Function(script)()
   await Promise.all((window.__lqEarlyRequests ?? []).map((e) => e.answer))
 }
