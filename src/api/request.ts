@@ -7,7 +7,7 @@ import { httpRequest } from '@/platform/http'
 import type { HttpAnswer, HttpMethod } from '@/platform/http'
 import { getCurrentPages, reLaunch } from '@/platform/router'
 import { removeStorageSync } from '@/platform/storage'
-import { toastText } from '@/platform/ui'
+import { toastError } from '@/platform/ui'
 import { stopStatusPoll } from '@/store'
 import { getToken, getUserInfo } from '@/utils/session'
 import { SIGN_IN_KEYS } from '@/utils/storage-keys'
@@ -95,12 +95,12 @@ function textOf(v: unknown): string | undefined {
 
 /** Toasts a server value; a record or a list would read "[object Object]", so it gets the busy text. */
 function toastIfText(v: unknown): void {
-  if (v !== undefined && v !== null && v !== '') toastText(textOf(v) ?? BUSY_TEXT)
+  if (v !== undefined && v !== null && v !== '') toastError(textOf(v) ?? BUSY_TEXT)
 }
 
 function signOut(message: unknown): void {
   for (const key of SIGN_IN_KEYS) removeStorageSync(key)
-  void reLaunch(LOGIN_PAGE).then(() => toastText(textOf(message) || EXPIRED_TEXT))
+  void reLaunch(LOGIN_PAGE).then(() => toastError(textOf(message) || EXPIRED_TEXT))
 }
 
 function reviewState(env: Envelope): void {
@@ -158,7 +158,7 @@ export function settle(answer: HttpAnswer): { ok: boolean; value: unknown } {
   const status = answer.statusCode
   const pageText = status === 404 ? NOT_FOUND_TEXT : status >= 500 && status <= 599 ? SERVER_DOWN_TEXT : undefined
   if (pageText) {
-    toastText(pageText)
+    toastError(pageText)
     return { ok: false, value: pageText }
   }
   if (status >= 200 && status <= 299) return { ok: true, value: answer }
@@ -181,7 +181,7 @@ export async function request<T = unknown>(opts: RequestOptions): Promise<T> {
     timeout: REQUEST_TIMEOUT,
   })
   if (!result.ok) {
-    toastText(BUSY_TEXT)
+    toastError(BUSY_TEXT)
     throw result.failure
   }
   const { ok, value } = settle(result.answer)
