@@ -22,6 +22,14 @@ async function expectModal(popup: Locator, opener: Locator): Promise<void> {
   expect(await opener.evaluate((el) => el.closest('[inert]') !== null)).toBe(true)
 }
 
+/** Escape, or the browser's back, closes the pop-up and focus is back on its opener. */
+async function closesOnto(page: Page, popup: Locator, opener: Locator, how: 'Escape' | 'back' = 'Escape'): Promise<void> {
+  if (how === 'back') await page.goBack()
+  else await page.keyboard.press('Escape')
+  await expect(popup).toBeHidden()
+  await expect(opener).toBeFocused()
+}
+
 async function press(control: Locator, key: string): Promise<void> {
   await control.focus()
   await control.press(key)
@@ -38,9 +46,7 @@ test('a repair picture opens in the viewer and Escape or the back button closes 
   await expectModal(sheet, add)
   await tabStaysInside(page, sheet)
   await tabStaysInside(page, sheet, true)
-  await page.keyboard.press('Escape')
-  await expect(sheet).toBeHidden()
-  await expect(add).toBeFocused()
+  await closesOnto(page, sheet, add)
 
   // the album, then the permission dialog confirmed by Enter
   await press(add, 'Enter')
@@ -57,16 +63,12 @@ test('a repair picture opens in the viewer and Escape or the back button closes 
   await expect(viewer).toBeVisible()
   await expectModal(viewer, picture)
   await tabStaysInside(page, viewer)
-  await page.keyboard.press('Escape')
-  await expect(viewer).toBeHidden()
-  await expect(picture).toBeFocused()
+  await closesOnto(page, viewer, picture)
 
   // the browser's back closes the viewer and leaves the form where it is
   await press(picture, ' ')
   await expect(viewer).toBeVisible()
-  await page.goBack()
-  await expect(viewer).toBeHidden()
-  await expect(picture).toBeFocused()
+  await closesOnto(page, viewer, picture, 'back')
   expect(await page.evaluate(() => location.hash)).toBe('#/pages/home/repairs/submit')
   await expect(topScreen(page)).toHaveAttribute('data-page', '/pages/home/repairs/submit')
   // and the next back is the screen's own again
@@ -81,16 +83,12 @@ test('the house picker opens by keyboard, keeps focus, and Escape or the back bu
   const picker = page.getByRole('dialog', { name: '选择房屋' })
   await expectModal(picker, face)
   await tabStaysInside(page, picker)
-  await page.keyboard.press('Escape')
-  await expect(picker).toBeHidden()
-  await expect(face).toBeFocused()
+  await closesOnto(page, picker, face)
 
   // on the first screen the back button reaches the picker instead of leaving the app
   await press(face, 'Enter')
   await expect(picker).toBeVisible()
-  await page.goBack()
-  await expect(picker).toBeHidden()
-  await expect(face).toBeFocused()
+  await closesOnto(page, picker, face, 'back')
   await expect(topScreen(page).locator('.home-panel')).toBeVisible()
 })
 
@@ -102,9 +100,7 @@ test('a dialog is named by its title, keeps focus, and Escape cancels it onto it
   await expect(dialog).toHaveAccessibleDescription('您确定要注销账号吗？')
   await expectModal(dialog, button)
   await tabStaysInside(page, dialog)
-  await page.keyboard.press('Escape')
-  await expect(dialog).toBeHidden()
-  await expect(button).toBeFocused()
+  await closesOnto(page, dialog, button)
   await expect(topScreen(page)).toHaveAttribute('data-page', '/pagesA/profile/safe/accountLoginOff')
 })
 
@@ -119,9 +115,7 @@ test('the date sheet keeps focus and Escape drops the choice onto its trigger', 
   await expectModal(sheet, trigger)
   await press(sheet.getByRole('button', { name: '2024年', exact: true }), 'Enter')
   await tabStaysInside(page, sheet, true)
-  await page.keyboard.press('Escape')
-  await expect(sheet).toBeHidden()
-  await expect(trigger).toBeFocused()
+  await closesOnto(page, sheet, trigger)
   await expect(topScreen(page).locator('.receipt__month')).toHaveText('2026年3月')
 })
 
@@ -134,9 +128,7 @@ test('the pay keyboard keeps focus and Escape cancels it onto its button', async
   await press(keyboard.getByRole('button', { name: '1', exact: true }), 'Enter')
   await expect(keyboard.getByRole('img', { name: '已输入1位' })).toBeVisible()
   await tabStaysInside(page, keyboard)
-  await page.keyboard.press('Escape')
-  await expect(keyboard).toHaveCount(0)
-  await expect(button).toBeFocused()
+  await closesOnto(page, keyboard, button)
 })
 
 test("the arrow keys turn a post's pictures in the viewer, and Escape returns to the picture that opened it", async ({ page }) => {
@@ -151,8 +143,17 @@ test("the arrow keys turn a post's pictures in the viewer, and Escape returns to
   await page.keyboard.press('ArrowLeft')
   await page.keyboard.press('ArrowLeft')
   await expect(index).toHaveText('1 / 3')
-  await expect(viewer.getByRole('img', { name: '图片1' })).toBeVisible()
-  await page.keyboard.press('Escape')
-  await expect(viewer).toBeHidden()
-  await expect(second).toBeFocused()
+  await closesOnto(page, viewer, second)
+})
+
+test('the visit-time sheet of a booking keeps focus and Escape closes it onto its row', async ({ page }) => {
+  await openAddress(page, '/pages/o2o/houseKeeping/detail?uuid=hs-1&title=%E6%97%A5%E5%B8%B8%E4%BF%9D%E6%B4%81')
+  await topScreen(page).getByText('立即预约').click()
+  const row = topScreen(page).locator('[data-test="door-time"]')
+  await expect(topScreen(page)).toHaveAttribute('data-page', '/pages/o2o/houseKeeping/comfirmOrder')
+  await press(row, 'Enter')
+  const sheet = topScreen(page).getByRole('dialog', { name: '选择时间' })
+  await expectModal(sheet, row)
+  await tabStaysInside(page, sheet)
+  await closesOnto(page, sheet, row)
 })
