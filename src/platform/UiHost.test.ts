@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { Checkbox, Radio, RadioGroup } from 'vant'
@@ -95,6 +95,8 @@ describe('the ui host', () => {
     const thumb = document.body.appendChild(document.createElement('button'))
     thumb.focus()
     previewImage(['a.png', 'b.png'], 1)
+    // the viewer's code comes with its first picture
+    await vi.dynamicImportSettled()
     await ticks()
     const viewer = document.querySelector<HTMLElement>('.app-picture-viewer')!
     expect([viewer.getAttribute('aria-modal'), viewer.getAttribute('aria-label'), viewer.contains(document.activeElement)]).toEqual(['true', '图片预览', true])
