@@ -5,7 +5,7 @@ import { LOGIN_PAGE } from '@/config/routes'
 import { httpRequest } from '@/platform/http'
 import type { HttpAnswer, HttpMethod } from '@/platform/http'
 import { getCurrentPages, reLaunch } from '@/platform/router'
-import { toastText } from '@/platform/ui'
+import { toastError } from '@/platform/ui'
 import { stopStatusPoll } from '@/store'
 import { getToken, getUserInfo, returningToLogIn, signInGeneration, signOut } from '@/utils/session'
 import { fillIds, mayCarryToken, requestHeaders } from './startRequests'
@@ -65,7 +65,7 @@ function textOf(v: unknown): string | undefined {
 
 /** Toasts a server value; a record or a list would read "[object Object]", so it gets the busy text. */
 function toastIfText(v: unknown): void {
-  if (v !== undefined && v !== null && v !== '') toastText(textOf(v) ?? BUSY_TEXT)
+  if (v !== undefined && v !== null && v !== '') toastError(textOf(v) ?? BUSY_TEXT)
 }
 
 /** Relaunches `url` after the delay, unless the sign-in has ended meanwhile. */
@@ -123,7 +123,7 @@ export function settle(answer: HttpAnswer): { ok: boolean; value: unknown } {
     return { ok: false, value: v }
   }
   if (env && code === 401) {
-    void signOut().then(() => toastText(textOf(env.message) || EXPIRED_TEXT))
+    void signOut().then(() => toastError(textOf(env.message) || EXPIRED_TEXT))
     return { ok: false, value: env.msg }
   }
   if (env && code === '0') {
@@ -135,12 +135,12 @@ export function settle(answer: HttpAnswer): { ok: boolean; value: unknown } {
   const status = answer.statusCode
   const pageText = status === 404 ? NOT_FOUND_TEXT : status >= 500 && status <= 599 ? SERVER_DOWN_TEXT : undefined
   if (pageText) {
-    toastText(pageText)
+    toastError(pageText)
     return { ok: false, value: pageText }
   }
   if (status >= 200 && status <= 299) return { ok: true, value: answer }
   const failure = httpFailureText(status)
-  toastText(failure)
+  toastError(failure)
   return { ok: false, value: failure }
 }
 
@@ -169,7 +169,7 @@ export async function request<T = unknown>(opts: RequestOptions): Promise<T> {
   })
   if (generation !== signInGeneration()) return unanswered<T>()
   if (!result.ok) {
-    toastText(BUSY_TEXT)
+    toastError(BUSY_TEXT)
     throw result.failure
   }
   const { ok, value } = settle(result.answer)

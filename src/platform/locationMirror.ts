@@ -5,14 +5,17 @@ let listening = false
 let guardPushed = false
 let backKey: () => void = () => undefined
 
+function listen(): void {
+  if (listening) return
+  listening = true
+  window.addEventListener('popstate', onPopState)
+}
+
 /** Writes the top screen's address into the location; `depth` is the number of screens on the stack. */
 export function mirrorLocation(fullPath: string, depth: number): void {
   if (typeof window === 'undefined') return
   const hash = '#' + fullPath
-  if (!listening) {
-    listening = true
-    window.addEventListener('popstate', onPopState)
-  }
+  listen()
   // one guard entry above the app's own, so that the browser's back button reaches the app
   if (depth > 1 && !guardPushed) {
     history.replaceState(null, '', hash)
@@ -21,6 +24,14 @@ export function mirrorLocation(fullPath: string, depth: number): void {
     return
   }
   history.replaceState(history.state, '', hash)
+}
+
+/** Puts the guard entry in place on the first screen too, while a pop-up is to take the back button. */
+export function holdBrowserBack(): void {
+  if (typeof window === 'undefined' || guardPushed) return
+  listen()
+  history.pushState({ lumiqoGuard: true }, '', location.hash)
+  guardPushed = true
 }
 
 /** What the browser's back button does: the stack's system back key, after which it mirrors the top again. */

@@ -1,6 +1,5 @@
 // Camera capture, album pick, picture preview and reading a picture as base64 text.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
+import { reactive } from 'vue'
 
 export interface ChooseImageOptions {
   source: 'camera' | 'album'
@@ -66,6 +65,13 @@ async function cropCentred(file: File, size: { width: number; height: number }):
   }
 }
 
+/** State of the picture viewer that PictureViewer.vue draws. */
+export const viewerState = reactive({ show: false, images: [] as string[], start: 0 })
+
+export function closeViewer(): void {
+  viewerState.show = false
+}
+
 /**
  * The browser takes pictures through a file input: capture="user" asks for the front camera where
  * the browser honours it (a desktop browser opens its file chooser either way). A closed chooser
@@ -84,7 +90,8 @@ export const browserMedia: MediaService = {
     return { ok: true, images }
   },
   previewImage(urls, current = 0) {
-    showImagePreview({ images: urls, startPosition: current })
+    if (!urls.length) return
+    Object.assign(viewerState, { images: urls, start: current, show: true })
   },
 }
 

@@ -8,6 +8,7 @@ import { mirrorLocation, onBrowserBack } from './locationMirror'
 import { emptyHooks, runHooks, setTopEntry } from './pageHooks'
 import type { PageEntry, PageQuery } from './pageHooks'
 import { closeLoadingOf, setCurrentPageProvider, toastText } from './ui'
+import { modalTakesBack } from './modal'
 
 export type NavResult = { ok: true } | { ok: false; errMsg: string }
 
@@ -104,7 +105,7 @@ function syncLocation(): void {
 
 // the browser's back button is the system back key; a screen that keeps itself stays mirrored
 onBrowserBack(() => {
-  if (stack.length <= 1 || systemBack() === 'handled') syncLocation()
+  if (modalTakesBack() || stack.length <= 1 || systemBack() === 'handled') syncLocation()
 })
 
 function hideEntry(entry: PageEntry | undefined): void {
@@ -265,10 +266,10 @@ export function appVisibility(visible: boolean): void {
   else hideEntry(t)
 }
 
-/** The system back key: the top screen may refuse it; on the entry page it leaves the app. */
+/** The system back key: an open pop-up takes it first, then the top screen may refuse it; on the entry page it leaves the app. */
 export function systemBack(): 'handled' | 'back' | 'quit' {
   const t = top()
-  if (!t) return 'handled'
+  if (!t || modalTakesBack()) return 'handled'
   if (t.hooks.backPress.some((fn) => fn() === true)) return 'handled'
   if (stack.length > 1) {
     void navigateBack()

@@ -1,10 +1,9 @@
 // User feedback: toast, modal dialog, action sheet and the loading mask. Nothing else in the app
 // shows these, so tests read them from the double and the runtime can close a mask when its screen leaves.
 import { reactive } from 'vue'
-import { allowMultipleToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
-import type { ToastWrapperInstance } from 'vant'
+import { allowMultipleToast, showLoadingToast, showToast as vantToast } from 'vant'
+import type { ToastOptions as VantToastOptions, ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -15,6 +14,8 @@ export interface ToastOptions {
   /** ms, 1500 unless told */
   duration?: number
   mask?: boolean
+  /** a failure: screen readers break off to read it ('error' toasts are failures too) */
+  alert?: boolean
 }
 
 export interface ModalOptions {
@@ -46,6 +47,27 @@ export interface UiService {
   hideLoading(): void
 }
 
+/** The live regions that UiHost.vue keeps in the document: toasts and the mask are drawn inside them, so that screen readers read them out. */
+export const LIVE_REGION_IDS = { status: 'app-live-status', alert: 'app-live-alert' } as const
+
+/** State of the dialog that UiHost.vue draws. */
+export const dialogState = reactive({
+  show: false,
+  title: '',
+  content: '',
+  showCancel: true,
+  confirmText: '确定',
+  cancelText: '取消',
+  resolve: null as ((r: ModalResult) => void) | null,
+})
+
+export function answerDialog(confirm: boolean): void {
+  const resolve = dialogState.resolve
+  dialogState.show = false
+  dialogState.resolve = null
+  resolve?.({ confirm, cancel: !confirm })
+}
+
 /** State of the action sheet that UiHost.vue draws. */
 export const actionSheetState = reactive({
   show: false,
@@ -60,6 +82,13 @@ export function answerActionSheet(result: ActionSheetResult): void {
   resolve?.(result)
 }
 
+/** Vant draws a toast as a focusable dialog; inside a live region it is a plain message. */
+function announced(options: VantToastOptions, region: keyof typeof LIVE_REGION_IDS): VantToastOptions {
+  const id = LIVE_REGION_IDS[region]
+  const teleport = typeof document !== 'undefined' && document.getElementById(id) ? `#${id}` : 'body'
+  return { ...options, teleport, role: null, tabindex: null } as VantToastOptions
+}
+
 let toastHandle: ToastWrapperInstance | undefined
 let loadingHandle: ToastWrapperInstance | undefined
 let multipleAllowed = false
@@ -72,28 +101,21 @@ function ensureMultiple(): void {
 }
 
 export const browserUi: UiService = {
-  toast({ title, icon = 'success', duration = 1500, mask = false }) {
+  toast({ title, icon = 'success', duration = 1500, mask = false, alert = icon === 'error' }) {
     ensureMultiple()
     toastHandle?.close()
     const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-    toastHandle = vantToast({ message: title, type, duration, forbidClick: mask, className: 'app-toast' })
+    toastHandle = vantToast(announced({ message: title, type, duration, forbidClick: mask, className: 'app-toast' }, alert ? 'alert' : 'status'))
   },
   hideToast() {
     toastHandle?.close()
     toastHandle = undefined
   },
   modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-    return showDialog({
-      title,
-      message: content,
-      showCancelButton: showCancel,
-      confirmButtonText: confirmText,
-      cancelButtonText: cancelText,
-      teleport: 'body',
-    }).then(
-      () => ({ confirm: true, cancel: false }),
-      () => ({ confirm: false, cancel: true }),
-    )
+    if (dialogState.resolve) answerDialog(false)
+    return new Promise((resolve) => {
+      Object.assign(dialogState, { title, content, showCancel, confirmText, cancelText, resolve, show: true })
+    })
   },
   actionSheet(items) {
     if (actionSheetState.resolve) answerActionSheet({ cancelled: true })
@@ -106,7 +128,7 @@ export const browserUi: UiService = {
   showLoading({ title, mask = true }) {
     ensureMultiple()
     loadingHandle?.close()
-    loadingHandle = showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'app-loading' })
+    loadingHandle = showLoadingToast(announced({ message: title, forbidClick: mask, duration: 0, className: 'app-loading' }, 'status'))
   },
   hideLoading() {
     loadingHandle?.close()
@@ -131,6 +153,8 @@ export function setCurrentPageProvider(provider: () => number | undefined): void
 export const showToast = (opts: ToastOptions): void => impl.toast(opts)
 /** A text-only toast. */
 export const toastText = (title: string, duration?: number): void => impl.toast({ title, icon: 'none', duration })
+/** A text-only toast that tells of a failure. */
+export const toastError = (title: string, duration?: number): void => impl.toast({ title, icon: 'none', duration, alert: true })
 export const hideToast = (): void => impl.hideToast()
 export const showModal = (opts: ModalOptions): Promise<ModalResult> => impl.modal(opts)
 /** A dialog with one button. */

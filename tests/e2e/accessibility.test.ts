@@ -1,7 +1,7 @@
-// The most used screens of each section pass the accessibility engine: no critical or serious finding,
-// except text in a colour the product prescribes.
+// The most used screens of each section and the pop-ups pass the accessibility engine: no critical or
+// serious finding, except text in a colour the product prescribes.
 import { test, expect } from '@playwright/test'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
 import { openAddress, topScreen } from './fixtures'
 
@@ -89,6 +89,82 @@ for (const screen of screens) {
     await openAddress(page, screen.address, { guest: screen.guest })
     await screen.reach?.(page)
     await expect(topScreen(page).locator(screen.ready).first()).toBeVisible()
+    expect(await seriousFindings(page)).toEqual([])
+  })
+}
+
+interface PopupCase {
+  name: string
+  address: string
+  open: (page: Page) => Promise<void>
+  /** the pop-up, once open */
+  shown: (page: Page) => Locator
+}
+
+async function addRepairPicture(page: Page): Promise<void> {
+  await topScreen(page).getByRole('button', { name: '添加图片' }).click()
+  await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()
+  await page.locator('.van-dialog').getByRole('button', { name: '去授权' }).click()
+}
+
+const popups: PopupCase[] = [
+  {
+    name: 'house picker',
+    address: '/pages/index/index',
+    open: (page) => topScreen(page).locator('.house-picker__face').click(),
+    shown: (page) => page.getByRole('dialog', { name: '选择房屋' }),
+  },
+  {
+    name: 'action sheet',
+    address: '/pages/home/repairs/submit',
+    open: (page) => topScreen(page).getByRole('button', { name: '添加图片' }).click(),
+    shown: (page) => page.getByRole('dialog', { name: '请选择' }),
+  },
+  {
+    name: 'dialog',
+    address: '/pagesA/profile/safe/accountLoginOff',
+    open: (page) => topScreen(page).locator('.login-off__button').click(),
+    shown: (page) => page.getByRole('dialog', { name: '账号注销' }),
+  },
+  {
+    name: 'date sheet',
+    address: '/pagesA/profile/receipt/index',
+    open: (page) => topScreen(page).locator('.receipt__month').click(),
+    shown: (page) => page.getByRole('dialog', { name: '选择日期' }),
+  },
+  {
+    name: 'pay keyboard',
+    address: '/pagesA/profile/wallet/index',
+    open: (page) => topScreen(page).getByRole('button', { name: '家庭钱包支付密码' }).click(),
+    shown: (page) => page.getByRole('dialog', { name: '请输入初始密码' }),
+  },
+  {
+    name: 'picture viewer',
+    address: '/pages/home/repairs/submit',
+    open: async (page) => {
+      await addRepairPicture(page)
+      await topScreen(page).getByRole('button', { name: '查看图片1' }).click()
+    },
+    shown: (page) => page.getByRole('dialog', { name: '图片预览' }),
+  },
+  {
+    name: 'toast',
+    address: '/pages/home/repairs/submit',
+    open: async (page) => {
+      const form = topScreen(page)
+      await form.getByPlaceholder('请输入联系方式').fill('13800138000')
+      await form.getByPlaceholder('请输入事项内容').fill('阳台推拉门卡住打不开')
+      await form.getByRole('button', { name: '提交' }).click()
+    },
+    shown: (page) => page.getByRole('status').locator('.van-toast', { hasText: '提交成功' }),
+  },
+]
+
+for (const popup of popups) {
+  test(`the ${popup.name} has no critical or serious accessibility finding`, async ({ page }) => {
+    await openAddress(page, popup.address)
+    await popup.open(page)
+    await expect(popup.shown(page)).toBeVisible()
     expect(await seriousFindings(page)).toEqual([])
   })
 }

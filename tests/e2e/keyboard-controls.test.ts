@@ -85,3 +85,17 @@ test('the code cells are one labelled field', async ({ page }) => {
   await expect(topScreen(page).locator('.van-password-input__item')).toHaveText(['1', '2', '', ''])
   await noFindings(page, '.vcode-input')
 })
+
+test('Space turns the radios and checkboxes of the elderly-care forms', async ({ page }) => {
+  await openAddress(page, '/pagesC/health/medicine')
+  const form = topScreen(page)
+  const sms = form.getByRole('checkbox', { name: '短信' })
+  await press(sms, ' ')
+  await expect(sms).toHaveAttribute('aria-checked', 'true')
+  await press(sms, ' ')
+  await expect(sms).toHaveAttribute('aria-checked', 'false')
+  const weekly = form.getByRole('radio', { name: '每周' })
+  await press(weekly, ' ')
+  await expect(weekly).toHaveAttribute('aria-checked', 'true')
+  await expect(form.getByRole('radio', { name: '一次' })).toHaveAttribute('aria-checked', 'false')
+})

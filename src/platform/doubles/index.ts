@@ -21,8 +21,8 @@ import type { NotifyDouble } from './notify'
 import { setAudioImpl } from '../audio'
 import { createAudioDouble } from './audio'
 import type { AudioDouble } from './audio'
-import { setMediaImpl } from '../media'
-import { createMediaDouble } from './media'
+import { browserMedia, setMediaImpl } from '../media'
+import { createMediaDouble, previewAlongside } from './media'
 import type { MediaDouble } from './media'
 import { setPaymentImpl } from '../payment'
 import { createPaymentDouble } from './payment'
@@ -101,7 +101,6 @@ export function installDoubles(opts: DoubleOptions = {}): Doubles {
   if (!keep.has('push')) setPushImpl(doubles.push.impl)
   if (!keep.has('notify')) setNotifyImpl(doubles.notify.impl)
   if (!keep.has('audio')) setAudioImpl(doubles.audio.impl)
-  if (!keep.has('media')) setMediaImpl(doubles.media.impl)
   if (!keep.has('payment')) setPaymentImpl(doubles.payment.impl)
   if (!keep.has('webview')) setWebViewImpl(doubles.webview.impl)
   if (!keep.has('video')) setVideoImpl(doubles.video.impl)
@@ -111,6 +110,8 @@ export function installDoubles(opts: DoubleOptions = {}): Doubles {
   if (!keep.has('system')) setSystemImpl(doubles.system.impl)
   if (!keep.has('update')) setUpdateImpl(doubles.update.impl)
   if (!keep.has('picture')) setPictureImpl(doubles.picture.impl)
+  // with the real ui, a preview shows in the real viewer too
+  if (!keep.has('media')) setMediaImpl(keep.has('ui') ? previewAlongside(browserMedia, doubles.media) : doubles.media.impl)
   // a kept keyboard still lets the double raise one, beside the browser's own
   setKeyboardImpl(keep.has('keyboard') ? keyboardAlongside(browserKeyboard, doubles.keyboard) : doubles.keyboard.impl)
   // a kept lifecycle still lets the double move the app, beside the browser's own visibility

@@ -42,3 +42,14 @@ export function createMediaDouble(): MediaDouble {
   }
   return d
 }
+
+/** Pictures come from the double; a preview is recorded and shown in the real viewer as well. */
+export function previewAlongside(real: MediaService, double: MediaDouble): MediaService {
+  return {
+    chooseImage: (opts) => double.impl.chooseImage(opts),
+    previewImage(urls, current) {
+      double.impl.previewImage(urls, current)
+      real.previewImage(urls, current)
+    },
+  }
+}

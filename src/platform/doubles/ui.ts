@@ -2,7 +2,7 @@
 import type { ActionSheetResult, LoadingOptions, ModalOptions, ModalResult, ToastOptions, UiService } from '../ui'
 
 export type UiEvent =
-  | { kind: 'toast'; title: string; icon: string; duration?: number }
+  | { kind: 'toast'; title: string; icon: string; duration?: number; alert?: boolean }
   | { kind: 'modal'; options: ModalOptions }
   | { kind: 'actionSheet'; items: string[] }
   | { kind: 'loading'; title: string }
@@ -38,7 +38,7 @@ export function createUiDouble(): UiDouble {
     },
     impl: {
       toast(o: ToastOptions) {
-        d.events.push({ kind: 'toast', title: o.title, icon: o.icon ?? 'success', duration: o.duration })
+        d.events.push({ kind: 'toast', title: o.title, icon: o.icon ?? 'success', duration: o.duration, ...(o.alert ? { alert: true } : {}) })
       },
       hideToast() {},
       modal(options) {
