@@ -31,9 +31,12 @@ export const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 
 const outputsOf = (result) => (Array.isArray(result) ? result : [result]).flatMap((r) => r.output ?? [])
 
-/** Builds the app into `outDir`; answers, for each emitted JS file, the ids of the modules inside it. */
-export async function buildApp(mode, outDir) {
-  const result = await build({ configFile: 'vite.config.ts', mode, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+/**
+ * Builds the app into `outDir`; answers, for each emitted JS file, the ids of the modules inside it.
+ * `sourcemap: 'hidden'` writes the .map files beside the code without naming them in it.
+ */
+export async function buildApp(mode, outDir, { sourcemap = false } = {}) {
+  const result = await build({ configFile: 'vite.config.ts', mode, logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap } })
   const modules = new Map()
   for (const item of outputsOf(result)) if (item.type === 'chunk') modules.set(item.fileName, item.moduleIds)
   return { dir: outDir, modules }
