@@ -1,0 +1,25 @@
+// The first-tap reference: a bare Vue 3 + Vant page with the app's fonts and style sheets. A tap on
+// an entry mounts a screen drawn as the app draws it, in the tap's own task, its code already loaded.
+import { createApp, h, shallowRef } from 'vue'
+import '../../../src/styles/theme.css'
+import 'app-style:src/App.vue'
+import 'app-style:src/platform/PageHost.vue'
+import RepairList from './RepairList.vue'
+import HouseList from './HouseList.vue'
+import About from './About.vue'
+
+const entries = [
+  ['报事报修', RepairList],
+  ['家庭管理', HouseList],
+  ['关于', About],
+]
+
+const shown = shallowRef(null)
+
+createApp({
+  render: () => [
+    h('div', { class: 'page-host', style: shown.value ? { display: 'none' } : undefined }, entries.map(([title, screen]) =>
+      h('button', { type: 'button', class: 'bare-entry', onClick: () => (shown.value = screen) }, title))),
+    shown.value ? h('div', { class: 'page-host' }, h(shown.value)) : null,
+  ],
+}).mount('#app')
