@@ -1,5 +1,7 @@
 // The first-tap reference: a bare Vue 3 + Vant page with the app's fonts and style sheets. A tap on
 // an entry mounts a screen drawn as the app draws it, in the tap's own task, its code already loaded.
+// Each screen's NavBar stays in the flow: a fixed one sizes its placeholder from a measure after it
+// mounts and lays the screen out twice. (Vant's NavBar measures itself as it mounts either way.)
 import { createApp, h, shallowRef } from 'vue'
 import '../../../src/styles/theme.css'
 import 'app-style:src/App.vue'
