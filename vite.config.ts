@@ -6,8 +6,9 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { fileURLToPath, URL } from 'node:url'
 import { StorageKeys } from './src/utils/storage-keys.ts'
-import { SIGNED_IN_START_PATHS } from './src/api/paths.ts'
-import { earlyRequestScript } from './src/platform/earlyRequests.ts'
+import { HOME_START_PATHS, SIGNED_IN_START_PATHS } from './src/api/paths.ts'
+import { ENTRY_PAGE } from './src/config/routes.ts'
+import { earlyRequestScript, scriptJson } from './src/platform/earlyRequests.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -83,6 +84,8 @@ function preloadFirstScreen(): Plugin {
         early = earlyRequestScript({
           apiBase: String(config.env.VITE_API_BASE ?? '').trim(),
           paths: SIGNED_IN_START_PATHS,
+          homePaths: HOME_START_PATHS,
+          entryPage: ENTRY_PAGE,
           userinfoKey: StorageKeys.userinfo,
           tokenKey: StorageKeys.token,
         })
@@ -100,12 +103,14 @@ function preloadFirstScreen(): Plugin {
         }
         const resident = filesOf(RESIDENT_SCREEN)
         const newcomer = filesOf(NEWCOMER_SCREEN)
-        const choose = `(function(){var r=false;try{r=!!JSON.parse(localStorage.getItem(${JSON.stringify(StorageKeys.userinfo)})||'""').userUuid}catch(e){}
-var f=r?${JSON.stringify(resident)}:${JSON.stringify(newcomer)};
+        const choose = `(function(){var r=false;try{r=!!JSON.parse(localStorage.getItem(${scriptJson(StorageKeys.userinfo)})||'""').userUuid}catch(e){}
+var f=r?${scriptJson(resident)}:${scriptJson(newcomer)};
 function add(rel,href){var l=document.createElement('link');l.rel=rel;l.href=href;l.crossOrigin='';if(rel==='stylesheet')l.setAttribute('blocking','render');document.head.appendChild(l)}
 f.js.forEach(function(h){add('modulepreload',h)});f.css.forEach(function(h){add('stylesheet',h)})})()`
-        // before any style sheet, which would hold a script back until it has loaded
-        return { html, tags: [{ tag: 'script', children: early + ';' + choose, injectTo: 'head-prepend' }] }
+        // right behind the charset, which must come first, and before any style sheet, which would hold a script back until it has loaded
+        const charset = /<meta charset="UTF-8"\s*\/?>/i
+        if (!charset.test(html)) throw new Error('index.html needs <meta charset="UTF-8"> for the start-up lines to follow')
+        return html.replace(charset, (tag) => `${tag}\n    <script>${early};${choose}</script>`)
       },
     },
   }
@@ -183,7 +188,6 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1200,
-    manifest: true,
     rollupOptions: {
       output: {
         codeSplitting: { groups: chunkGroups },

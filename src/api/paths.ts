@@ -2,5 +2,8 @@
 export const APP_VERSION_PATH = '/platform/appVersion/searchNewest'
 export const HOUSES_PATH = '/miniProgram/system/getUserHousehold'
 
-/** In the order the launch asks for them: the update check first, then the home panel's houses. */
-export const SIGNED_IN_START_PATHS = [APP_VERSION_PATH, HOUSES_PATH] as const
+/** Sent ahead for every signed-in start: the update check runs at each launch. */
+export const SIGNED_IN_START_PATHS = [APP_VERSION_PATH] as const
+
+/** Sent ahead only for a start on the home panel, which loads the houses when it is created. */
+export const HOME_START_PATHS = [HOUSES_PATH] as const

@@ -9,7 +9,9 @@ import { getCurrentPages } from '@/platform/router'
 import { registerTestScreen } from '@test/testScreens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
-import { request, settle as settleAnswer } from './request'
+import { endSignIn, signOut } from '@/utils/session'
+import { noRequestsInFlight } from '@/platform/http'
+import { request, settle as settleAnswer, toldByClient } from './request'
 import type { HttpAnswer } from '@/platform/http'
 
 const API = '*/pnd'
@@ -62,7 +64,10 @@ describe('answers', () => {
     ['503 without code', { nothing: 1 }, 503, false, '服务器奔溃了，正在处理中~', ['服务器奔溃了，正在处理中~']],
     ['2xx without code resolves with the whole answer', { nothing: 1 }, 204, true, 'whole', []],
     ['a body that is not JSON counts as no code', '<html>oops</html>', 200, true, 'whole', []],
-    ['400 without code rejects with the status', { nothing: 1 }, 400, false, '请求失败（HTTP 400）', []],
+    ['400 without code toasts and rejects with the status', { nothing: 1 }, 400, false, '请求失败（HTTP 400）', ['请求失败（HTTP 400）']],
+    ['a 403 page without code', '<html>403</html>', 403, false, '请求失败（HTTP 403）', ['请求失败（HTTP 403）']],
+    ['a 413 page without code', '<html>413</html>', 413, false, '请求失败（HTTP 413）', ['请求失败（HTTP 413）']],
+    ['a 429 page without code', '<html>429</html>', 429, false, '请求失败（HTTP 429）', ['请求失败（HTTP 429）']],
   ])('%s', (_, body, status, ok, value, toasts) => {
     const a = answer(body, status)
     const r = settleAnswer(a)
@@ -70,6 +75,8 @@ describe('answers', () => {
     const expected = value === 'whole' ? a : value === 'envelope' ? body : value
     expect(r.value).toEqual(expected)
     expect(doubles.ui.toasts()).toEqual(toasts)
+    // a caller that shows failures itself leaves the error pages, which the client has shown
+    if (!ok && status !== 200) expect(toldByClient(r.value)).toBe(true)
   })
 
   it('code "0" cases', async () => {
@@ -208,18 +215,106 @@ describe('requests', () => {
     expect(doubles.ui.toasts()).toEqual(['系统忙，请稍后再试'])
   })
 
-  it('401 removes exactly the four keys, relaunches log-in, then toasts', async () => {
+  it('401 removes exactly the four keys, relaunches log-in, then toasts once; a second 401 sent before it changes nothing', async () => {
     await openScreen('/pages/index/index')
     const keep = { userImgUrl: '/img/', cid: 'c1', isAgreePrivacy: true, runningState: 'front' }
     for (const [k, v] of keyEntries({ userinfo: { userUuid: 'u' }, token: 'T', houses: [], baseImgUrl: '/img/e/', ...keep })) setStorageSync(k, v)
     server.use(http.post(`${API}/who`, () => HttpResponse.json({ code: 401, message: '', msg: 'expired' })))
-    const results = await Promise.allSettled([request({ url: '/who' }), request({ url: '/who' })])
-    expect(results.map((r) => r.status === 'rejected' && r.reason)).toEqual(['expired', 'expired'])
-    expect(doubles.ui.toasts()).toEqual([])
+    const outcomes: unknown[] = []
+    for (const p of [request({ url: '/who' }), request({ url: '/who' })]) p.catch((e) => outcomes.push(e))
+    await noRequestsInFlight()
     await settle()
+    expect(outcomes).toEqual(['expired'])
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/auth/login'])
-    expect(doubles.ui.toasts()).toEqual(['登录信息已过期，请重新登录', '登录信息已过期，请重新登录'])
+    expect(doubles.ui.toasts()).toEqual(['登录信息已过期，请重新登录'])
     for (const k of ['userinfo', 'token', 'houses', 'baseImgUrl'] as const) expect(getStorageSync(k)).toBe('')
     for (const [k, v] of keyEntries(keep)) expect(getStorageSync(k)).toEqual(v)
+  })
+
+  it.each([
+    ['a stored token with a line break', 'T1\r\nX-Other: 1'],
+    ['a stored token outside Latin-1', 'T1令牌'],
+    ['a stored token far longer than any', 'T'.repeat(5000)],
+  ])('sends %s as no token', async (_, token) => {
+    setStorageSync('token', token)
+    const seen = record()
+    await request({ url: '/p' })
+    expect(seen.map((s) => s.headers.get('authorization'))).toEqual([''])
+    expect(doubles.ui.toasts()).toEqual([])
+  })
+})
+
+describe('a sign-in that ends while a request is on its way', () => {
+  /** Holds the answers of /late until `release` is called. */
+  function held(response: () => Response) {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(http.post(`${API}/late`, async () => {
+      await gate
+      return response()
+    }))
+    return () => release()
+  }
+
+  const ends: [string, () => unknown][] = [
+    ['log-out', () => signOut()],
+    ['a new log-in', () => endSignIn()],
+    ['a 401 of another request', () => request({ url: '/expired' }).catch(() => undefined)],
+  ]
+
+  it.each(ends)('%s: its answer, whatever it is, settles nothing and shows nothing', async (_, end) => {
+    await openScreen('/pages/index/index')
+    setStorageSync('userinfo', { userUuid: 'u-a' })
+    setStorageSync('token', 'T-A')
+    server.use(http.post(`${API}/expired`, () => HttpResponse.json({ code: 401, message: '', msg: 'expired' })))
+    const answers = [
+      () => HttpResponse.json({ code: 200, data: 'A' }),
+      () => HttpResponse.json({ code: 500, message: '坏了' }),
+      () => HttpResponse.json({ code: 401, message: '', msg: 'expired' }),
+      () => HttpResponse.error(),
+    ]
+    const settled: unknown[] = []
+    for (const answer of answers) {
+      const release = held(answer)
+      request({ url: '/late' }).then(
+        (v) => settled.push(v),
+        (e) => settled.push(e),
+      )
+      await end()
+      await settle()
+      setStorageSync('userinfo', { userUuid: 'u-b' })
+      setStorageSync('token', 'T-B')
+      doubles.ui.reset()
+      release()
+      await noRequestsInFlight()
+      await settle()
+      expect(doubles.ui.toasts()).toEqual([])
+      expect(getStorageSync('token')).toBe('T-B')
+    }
+    expect(settled).toEqual([])
+  })
+
+  it('nothing is sent between a sign-out and the log-in screen; then requests go out again', async () => {
+    await openScreen('/pages/index/index')
+    setStorageSync('token', 'T-A')
+    const seen = record()
+    const out = signOut()
+    let settled = false
+    request({ url: '/tokenless' }).finally(() => (settled = true))
+    await out
+    await request({ url: '/after' })
+    await settle()
+    expect(seen.map((s) => new URL(s.url).pathname)).toEqual(['/pnd/after'])
+    expect(settled).toBe(false)
+  })
+
+  it('a review state answered before the sign-in ended relaunches nothing once it has', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await openScreen('/pages/index/index')
+    settleAnswer(answer(env('0', { data: '审核中' })))
+    await signOut()
+    await vi.advanceTimersByTimeAsync(700)
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/auth/login'])
   })
 })

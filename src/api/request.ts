@@ -6,11 +6,9 @@ import { ID_PAIRS } from '@/platform/earlyRequests'
 import { httpRequest } from '@/platform/http'
 import type { HttpAnswer, HttpMethod } from '@/platform/http'
 import { getCurrentPages, reLaunch } from '@/platform/router'
-import { removeStorageSync } from '@/platform/storage'
 import { toastText } from '@/platform/ui'
 import { stopStatusPoll } from '@/store'
-import { getToken, getUserInfo } from '@/utils/session'
-import { SIGN_IN_KEYS } from '@/utils/storage-keys'
+import { getToken, getUserInfo, returningToLogIn, signInGeneration, signOut } from '@/utils/session'
 
 export interface RequestOptions {
   /** a path under the API base, or a full address (anything holding "http") */
@@ -98,18 +96,21 @@ function toastIfText(v: unknown): void {
   if (v !== undefined && v !== null && v !== '') toastText(textOf(v) ?? BUSY_TEXT)
 }
 
-function signOut(message: unknown): void {
-  for (const key of SIGN_IN_KEYS) removeStorageSync(key)
-  void reLaunch(LOGIN_PAGE).then(() => toastText(textOf(message) || EXPIRED_TEXT))
+/** Relaunches `url` after the delay, unless the sign-in has ended meanwhile. */
+function relaunchLater(url: string): void {
+  const generation = signInGeneration()
+  setTimeout(() => {
+    if (generation === signInGeneration()) void reLaunch(url)
+  }, RELAUNCH_DELAY)
 }
 
 function reviewState(env: Envelope): void {
   if (env.data === '未提交审核信息') {
-    setTimeout(() => void reLaunch(REGISTRATION), RELAUNCH_DELAY)
+    relaunchLater(REGISTRATION)
     return
   }
   if (env.data === '未通过' || env.data === '审核中') {
-    setTimeout(() => void reLaunch(REVIEW_STATUS), RELAUNCH_DELAY)
+    relaunchLater(REVIEW_STATUS)
     return
   }
   const bottom = getCurrentPages()[0]
@@ -125,9 +126,13 @@ function reviewState(env: Envelope): void {
   void reLaunch(LOGIN_PAGE)
 }
 
+/** The failure of an HTTP error answer without the envelope. */
+export const httpFailureText = (status: number): string => `请求失败（HTTP ${status}）`
+const HTTP_FAILURE = /^请求失败（HTTP \d+）$/
+
 /** Whether a rejection value is one that the client has already shown as its toast. */
 export function toldByClient(reason: unknown): boolean {
-  return reason === NOT_FOUND_TEXT || reason === SERVER_DOWN_TEXT
+  return reason === NOT_FOUND_TEXT || reason === SERVER_DOWN_TEXT || (typeof reason === 'string' && HTTP_FAILURE.test(reason))
 }
 
 /** What an answer settles to. Exported for the table test. */
@@ -146,7 +151,7 @@ export function settle(answer: HttpAnswer): { ok: boolean; value: unknown } {
     return { ok: false, value: v }
   }
   if (env && code === 401) {
-    signOut(env.message)
+    void signOut().then(() => toastText(textOf(env.message) || EXPIRED_TEXT))
     return { ok: false, value: env.msg }
   }
   if (env && code === '0') {
@@ -162,10 +167,21 @@ export function settle(answer: HttpAnswer): { ok: boolean; value: unknown } {
     return { ok: false, value: pageText }
   }
   if (status >= 200 && status <= 299) return { ok: true, value: answer }
-  return { ok: false, value: `请求失败（HTTP ${status}）` }
+  const failure = httpFailureText(status)
+  toastText(failure)
+  return { ok: false, value: failure }
 }
 
+/** The promise of a request whose answer must change nothing: it never settles, so no caller stores, shows or toasts. */
+const unanswered = <T>(): Promise<T> => new Promise<T>(() => undefined)
+
+/**
+ * Sends a request. Its promise never settles when a sign-out or a new log-in comes between sending and
+ * answering, and nothing is sent at all while a sign-out is on its way back to log-in.
+ */
 export async function request<T = unknown>(opts: RequestOptions): Promise<T> {
+  if (returningToLogIn()) return unanswered<T>()
+  const generation = signInGeneration()
   const address = buildAddress(opts.url, opts.query)
   const data = opts.data ?? {}
   fillIds(data)
@@ -180,6 +196,7 @@ export async function request<T = unknown>(opts: RequestOptions): Promise<T> {
     data,
     timeout: REQUEST_TIMEOUT,
   })
+  if (generation !== signInGeneration()) return unanswered<T>()
   if (!result.ok) {
     toastText(BUSY_TEXT)
     throw result.failure

@@ -19,6 +19,12 @@ export interface Paged<T> {
   total?: number
 }
 
+/** The records of a paged answer; none when the answer holds no list (a record in its place included). */
+export function listOf<T>(answer: { list?: T[] } | null | undefined): T[] {
+  const list = answer?.list
+  return Array.isArray(list) ? list : []
+}
+
 /** Without a PageArg the segments read "undefined/undefined", which the back end takes as "the whole list". */
 export function paged(path: string, page: PageArg | undefined): string {
   return `${path}${page?.pageindex}/${page?.pagesize}`

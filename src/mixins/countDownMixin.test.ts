@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { countDownMixin } from './countDownMixin'
-import { FRAME_MS } from '@test/countDownClock'
+import { moveWallClock } from '@test/countDownClock'
 
 describe('countDownMixin', () => {
   beforeEach(() => vi.useFakeTimers())
@@ -13,7 +13,7 @@ describe('countDownMixin', () => {
     c.countDownStart()
     expect(vi.getTimerCount()).toBe(1)
     expect(c.countDown.value).toBe(120)
-    vi.advanceTimersByTime(1000 + FRAME_MS)
+    vi.advanceTimersByTime(1000)
     expect(c.countDown.value).toBe(119)
     vi.advanceTimersByTime(118_000)
     expect(c.countDown.value).toBe(1)
@@ -25,7 +25,7 @@ describe('countDownMixin', () => {
     expect(c.countDown.value).toBe(120)
   })
 
-  it('shows the full seconds for the whole first second, on a clock of frames', () => {
+  it('shows the full seconds for the whole first second', () => {
     const c = countDownMixin()
     c.countDownStart()
     vi.advanceTimersByTime(990)
@@ -37,8 +37,21 @@ describe('countDownMixin', () => {
     c.countDownStart()
     vi.advanceTimersByTime(3000)
     c.countDownStart()
-    vi.advanceTimersByTime(1000 + FRAME_MS)
+    vi.advanceTimersByTime(1000)
     expect(c.countDown.value).toBe(6)
+  })
+
+  it('waits its 120 s of ticks when the phone clock is set back or forward meanwhile', () => {
+    const c = countDownMixin()
+    c.countDownStart()
+    vi.advanceTimersByTime(30_000)
+    moveWallClock(-120_000)
+    vi.advanceTimersByTime(60_000)
+    moveWallClock(600_000)
+    vi.advanceTimersByTime(29_999)
+    expect(c.countDown.value).toBe(1)
+    vi.advanceTimersByTime(1)
+    expect(c.countDown.value).toBe(0)
   })
 
   it('reset stops at once, and is harmless when idle', () => {

@@ -5,12 +5,13 @@ import { registerTestScreen } from '@test/testScreens'
 import { defineComponent, h } from 'vue'
 import { common } from '@/api/common'
 import { home } from '@/api/home'
-import { SIGNED_IN_START_PATHS } from '@/api/paths'
+import { APP_VERSION_PATH, HOME_START_PATHS, SIGNED_IN_START_PATHS } from '@/api/paths'
 import { urlConfig } from '@/config'
+import { ENTRY_PAGE } from '@/config/routes'
 import { getCurrentPages, whenIdle } from '@/platform/router'
-import { getToken } from '@/utils/session'
+import { endSignIn, getToken } from '@/utils/session'
 import { StorageKeys } from '@/utils/storage-keys'
-import { earlyRequestScript } from './earlyRequests'
+import { TOKEN_MAX_LENGTH, earlyRequestScript } from './earlyRequests'
 
 const USER = { userUuid: 'u-1', estateUuid: 'e-1', ownerUuid: '', houseUuid: 'h-1' }
 const HOUSES = [{ houseUuid: 'h-1', estateUuid: 'e-1', regionName: '杭州市', estateName: '翠湖花园', houseName: '1-2-301' }]
@@ -32,21 +33,36 @@ function backEnd(respond: (path: string, nth: number) => Response | 'fail') {
 
 const ok = (path: string): Response => HttpResponse.json({ code: 200, data: path.endsWith('getUserHousehold') ? HOUSES : [] })
 
-async function startPage(storage: Record<string, unknown>): Promise<void> {
+const START_PATHS = [...SIGNED_IN_START_PATHS, ...HOME_START_PATHS]
+
+/** Runs the page's inline lines for a start on `hash`, and waits for their answers. */
+async function startPage(storage: Record<string, unknown>, hash = ''): Promise<void> {
   for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, JSON.stringify(v))
-  new Function(earlyRequestScript({ apiBase: urlConfig.buildURL, paths: SIGNED_IN_START_PATHS, userinfoKey: StorageKeys.userinfo, tokenKey: StorageKeys.token }))()
+  history.replaceState(null, '', location.pathname + location.search + hash)
+  const script = earlyRequestScript({
+    apiBase: urlConfig.buildURL,
+    paths: SIGNED_IN_START_PATHS,
+    homePaths: HOME_START_PATHS,
+    entryPage: ENTRY_PAGE,
+    userinfoKey: StorageKeys.userinfo,
+    tokenKey: StorageKeys.token,
+  })
+  new Function(script)()
   await Promise.all((window.__lqEarlyRequests ?? []).map((e) => e.answer))
 }
 
+const SIGNED_IN = { [StorageKeys.userinfo]: USER, [StorageKeys.token]: 'tok' }
+
 afterEach(() => {
   window.__lqEarlyRequests = undefined
+  history.replaceState(null, '', location.pathname + location.search)
 })
 
 describe('requests sent by the page before the app code', () => {
   it('are the very requests of the catalogue, which takes their answers instead of asking again', async () => {
     const seen = backEnd(ok)
-    await startPage({ [StorageKeys.userinfo]: USER, [StorageKeys.token]: 'tok' })
-    expect(seen.map((s) => s.path)).toEqual(SIGNED_IN_START_PATHS.map((p) => `/pnd${p}`))
+    await startPage(SIGNED_IN)
+    expect(seen.map((s) => s.path)).toEqual(START_PATHS.map((p) => `/pnd${p}`))
     expect(JSON.parse(seen[1]!.body)).toEqual({ userUuid: 'u-1', user_uuid: 'u-1', estateUuid: 'e-1', estate_uuid: 'e-1' })
     expect(seen[1]).toMatchObject({ authorization: 'tok', type: 'application/json' })
 
@@ -61,7 +77,7 @@ describe('requests sent by the page before the app code', () => {
 
   it('fall back to a request of its own where one failed on the way', async () => {
     const seen = backEnd((path, nth) => (nth === 1 && path.endsWith('getUserHousehold') ? 'fail' : ok(path)))
-    await startPage({ [StorageKeys.userinfo]: USER, [StorageKeys.token]: 'tok' })
+    await startPage(SIGNED_IN)
     await expect(home.getHouses({})).resolves.toEqual(HOUSES)
     expect(seen.map((s) => s.path.split('/').pop())).toEqual(['searchNewest', 'getUserHousehold', 'getUserHousehold'])
   })
@@ -69,7 +85,7 @@ describe('requests sent by the page before the app code', () => {
   it('answer through the client, so that an expired sign-in still leads to the log-in screen', async () => {
     registerTestScreen('/pages/auth/login', defineComponent({ render: () => h('div', 'login') }))
     backEnd(() => HttpResponse.json({ code: 401, message: '登录信息已过期' }))
-    await startPage({ [StorageKeys.userinfo]: USER, [StorageKeys.token]: 'tok' })
+    await startPage(SIGNED_IN)
     await expect(home.getHouses({})).rejects.toBeUndefined()
     await whenIdle()
     expect(getToken()).toBe('')
@@ -80,9 +96,43 @@ describe('requests sent by the page before the app code', () => {
     ['no user', { [StorageKeys.token]: 'tok' }],
     ['a user without id', { [StorageKeys.userinfo]: { phone: '138' }, [StorageKeys.token]: 'tok' }],
     ['no token', { [StorageKeys.userinfo]: USER }],
+    ['a token with a line break', { [StorageKeys.userinfo]: USER, [StorageKeys.token]: 'tok\r\nX-Evil: 1' }],
+    ['a token outside Latin-1', { [StorageKeys.userinfo]: USER, [StorageKeys.token]: 'tok令牌' }],
+    ['a token far longer than any', { [StorageKeys.userinfo]: USER, [StorageKeys.token]: 't'.repeat(TOKEN_MAX_LENGTH + 1) }],
   ])('are not sent for %s', async (_, storage) => {
     const seen = backEnd(ok)
     await startPage(storage)
     expect(seen).toEqual([])
+  })
+
+  it.each([
+    ['no address', '', true],
+    ['the main screen', `#${ENTRY_PAGE}`, true],
+    ['the main screen on its home panel', `#${ENTRY_PAGE}?currentPage=home`, true],
+    ['the main screen on the profile panel', `#${ENTRY_PAGE}?currentPage=profile`, false],
+    ['the main screen on the commerce panel, encoded', `#${ENTRY_PAGE}?from=x&currentPage=%6F2o`, false],
+    ['the visitor pass', '#/pagesA/profile/OwnerQrCode?qrcodeVal=pass-1', false],
+    ['another screen', '#/pages/home/payment/index', false],
+  ])('ask for the houses only on a start that shows the home panel: %s', async (_, hash, houses) => {
+    const seen = backEnd(ok)
+    await startPage(SIGNED_IN, hash)
+    expect(seen.map((s) => s.path)).toEqual((houses ? START_PATHS : SIGNED_IN_START_PATHS).map((p) => `/pnd${p}`))
+  })
+
+  it('serve only the first request to their address: one that differs asks itself, and so does every later one', async () => {
+    const seen = backEnd(ok)
+    await startPage(SIGNED_IN)
+    await home.getHouses({ houseUuid: 'h-2' })
+    await home.getHouses({})
+    expect(seen.map((s) => s.path.split('/').pop())).toEqual(['searchNewest', 'getUserHousehold', 'getUserHousehold', 'getUserHousehold'])
+  })
+
+  it('are dropped when the sign-in ends', async () => {
+    const seen = backEnd(ok)
+    await startPage(SIGNED_IN)
+    endSignIn()
+    expect(window.__lqEarlyRequests ?? []).toEqual([])
+    await common.getAppSys()
+    expect(seen.map((s) => s.path)).toEqual([...START_PATHS, APP_VERSION_PATH].map((p) => `/pnd${p}`))
   })
 })

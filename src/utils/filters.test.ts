@@ -7,7 +7,9 @@ import {
   filters,
   fmtNum,
   msgTimeFormat,
+  numText,
   phonePrivacy,
+  readNumber,
   registerFilters,
 } from './filters'
 
@@ -80,8 +82,31 @@ describe('fmtNum', () => {
     [['2.5', 1], '2.5'],
     [[1234567.891], '1234567.89'],
     [[5, 0], '5'],
+    [[-12.5], '-12.50'],
+    [[' 19.9 '], '19.90'],
   ] as [Parameters<typeof fmtNum>, string][])('%j → %j', (args, expected) => {
     expect(fmtNum(...args)).toBe(expected)
+  })
+})
+
+describe('amounts and counts the server did not give as numbers', () => {
+  // each shows nothing: no "NaN", "Infinity", "undefined", "null", "[object Object]", nor a 0 nobody sent
+  const notNumbers = [undefined, null, '', '  ', 'abc', '12元', '0x10', NaN, Infinity, -Infinity, '1'.repeat(400), {}, [], [3], true]
+  it.each(notNumbers.map((v) => [v]))('%j', (value) => {
+    expect(readNumber(value)).toBeUndefined()
+    expect(fmtNum(value)).toBe('')
+    expect(numText(value)).toBe('')
+  })
+
+  it.each([
+    [25.5, 25.5, '25.5'],
+    ['25.50', 25.5, '25.50'],
+    [0, 0, '0'],
+    ['-3', -3, '-3'],
+    ['.5', 0.5, '.5'],
+  ])('%j reads as %j and shows as written, %j', (value, n, shown) => {
+    expect(readNumber(value)).toBe(n)
+    expect(numText(value)).toBe(shown)
   })
 })
 

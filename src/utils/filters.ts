@@ -47,9 +47,26 @@ export function chatTimeFormat(value: ConfigType): string {
   return t.format(now.diff(t, 'year') > 1 ? 'YYYY年MM月DD日 HH:mm' : 'MM-DD HH:mm')
 }
 
-/** The value with exactly that many decimals, "." as the point and no thousands separator. */
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/
+
+/** An amount or count as the server gave it: a finite number or a decimal text; undefined for anything else. */
+export function readNumber(value: unknown): number | undefined {
+  let n: number
+  if (typeof value === 'number') n = value
+  else if (typeof value === 'string' && DECIMAL.test(value.trim())) n = Number(value)
+  else return undefined
+  return Number.isFinite(n) ? n : undefined
+}
+
+/** The value with exactly that many decimals, "." as the point and no thousands separator; "" when it is no number. */
 export function fmtNum(value: unknown, decimals = 2): string {
-  return Number(value).toFixed(decimals)
+  const n = readNumber(value)
+  return n === undefined ? '' : n.toFixed(decimals)
+}
+
+/** An amount or count as the server wrote it, "" when it is no number. */
+export function numText(value: unknown): string {
+  return readNumber(value) === undefined ? '' : String(value).trim()
 }
 
 /** Masks the 4th to 8th characters of an 11-character number; any other length stays as it is. */

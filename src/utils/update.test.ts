@@ -8,6 +8,10 @@ import type { UpdateService } from '@/platform/update'
 import { getStorageSync } from '@/platform/storage'
 import { store } from '@/store'
 import { decideUpdate, updateApp } from './update'
+import { noRequestsInFlight } from '@/platform/http'
+import { registerTestScreen } from '@test/testScreens'
+import { defineComponent, h } from 'vue'
+import { signOut } from './session'
 
 const installed = { version: '2.3.0', versionCode: 230 }
 
@@ -150,5 +154,26 @@ describe('updateApp', () => {
     vi.useRealTimers()
     expect(doubles.ui.toasts()).toEqual(['系统忙，请稍后再试'])
     expect(store.state.common.appUpdating).toBe(false)
+  })
+
+  it('a sign-out while the check waits for its answer ends the check, so that the log-in screen shows', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(http.post('*/pnd/platform/appVersion/searchNewest', async () => {
+      await gate
+      return HttpResponse.json({ code: 200, data: [{ version: '2.3.5', version_code: 231, url: 'https://x/pkg.wgt' }] })
+    }))
+    registerTestScreen('/pages/auth/login', defineComponent({ render: () => h('div', 'login') }))
+    const calls = fakeUpdate()
+    const done = updateApp()
+    await vi.waitFor(() => expect(store.state.common.appUpdating).toBe(true))
+    await signOut()
+    await done
+    expect(store.state.common.appUpdating).toBe(false)
+    release()
+    await noRequestsInFlight()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(calls).toEqual([])
+    expect(doubles.ui.toasts()).toEqual([])
   })
 })

@@ -7,6 +7,7 @@ import { setStorageSync } from '@/platform/storage'
 import { showAlert, showModal } from '@/platform/ui'
 import { updateService } from '@/platform/update'
 import { store } from '@/store'
+import { signInEnded } from './session'
 import { StorageKeys } from './storage-keys'
 
 const ONE_DAY = 86400000
@@ -88,7 +89,8 @@ export async function updateApp(): Promise<void> {
   setUpdating(true)
   let answer: unknown
   try {
-    answer = await common.getAppSys()
+    // a sign-out meanwhile ends the check as a failed one: the answer then never comes, and the screens must show
+    answer = await Promise.race([common.getAppSys(), signInEnded().then(() => Promise.reject(new Error('signed out')))])
   } catch {
     setUpdating(false)
     return

@@ -38,6 +38,11 @@ const screens: ScreenCase[] = [
       await topScreen(page).locator('.doctor-card__btn--book').first().click()
     },
   },
+  {
+    name: 'doctor list',
+    address: '/pagesB/appointment/doctor_list?departmentName=全科诊室&hname=翠湖社区卫生服务中心&haddr=杭州市西湖区翠湖路88号&hphone=0571-86001234',
+    ready: '.doctor-card',
+  },
   { name: 'elderly-care home', address: '/pagesC/home/index', ready: 'img' },
 ]
 

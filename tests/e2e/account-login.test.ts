@@ -1,7 +1,7 @@
 import { test, expect } from '@playwright/test'
 import { idle, openAddress, residentStorage, topScreen } from './fixtures'
 import { expectHash, lastNavigation, logIn, toast } from './accountSteps'
-import { answerWith, recordRequests, sentRequests, sentTo } from './requests'
+import { answerWith, answeredTo, recordRequests, sentRequests, sentTo } from './requests'
 
 const PASSWORD = 'lumiqo123'
 
@@ -13,12 +13,12 @@ test.describe('log-in', () => {
     await expect(toast(page, '登录成功')).toBeVisible()
     await expectHash(page, '/pages/index/index')
 
-    const [encrypt] = await sentTo(page, '/miniProgram/register/Encrypt')
+    const [encrypt] = await answeredTo(page, '/miniProgram/register/Encrypt')
     expect(encrypt.authorization).toBe('')
     expect(JSON.parse(encrypt.body)).toMatchObject({ passWord: PASSWORD })
     const encrypted = JSON.parse(encrypt.answer!).data as string
 
-    const [login] = await sentTo(page, '/miniProgram/system/appLogin')
+    const [login] = await answeredTo(page, '/miniProgram/system/appLogin')
     expect(login.contentType).toContain('application/x-www-form-urlencoded')
     const form = new URLSearchParams(login.body)
     expect([form.get('username'), form.get('password'), form.get('cid')]).toEqual(['13800138000', encrypted, 'c-1'])
@@ -110,7 +110,8 @@ test.describe('log-in', () => {
 test.describe('server sign-out', () => {
   test('a 401 answer lands on log-in with the expiry toast and keeps the other keys', async ({ page }) => {
     await openAddress(page, '/pages/index/index', { storage: { userImgUrl: '/image/' }, demo: { clientId: 'c-1' } })
-    await page.waitForFunction(() => !!window.__lumiqo)
+    // the home panel's own answers have come, so that only the sign-out writes storage from here
+    await idle(page)
     await answerWith(page, 'post', '/miniProgram/register/getUserRegister', { code: 401, data: null, message: '', msg: '' })
     await page.evaluate(() => (window.__lumiqo!.router as { navigateTo(url: string): Promise<unknown> }).navigateTo('/pages/index/reviewStatus'))
     await expectHash(page, '/pages/auth/login')

@@ -1,7 +1,7 @@
 // The signed-in resident's settings: a nickname change and log-out.
 import { test, expect } from '@playwright/test'
 import type { Page } from '@playwright/test'
-import { idle, openAddress, topScreen } from './fixtures'
+import { houseMerged, idle, openAddress, topScreen } from './fixtures'
 import { STATUS_PATH, recordRequests, sentTo } from './requests'
 import { expectHash, toast } from './accountSteps'
 
@@ -14,6 +14,8 @@ async function openSettings(page: Page) {
   await recordRequests(page)
   await openAddress(page, '/pagesA/profile/settings/index', { demo: { clientId: 'c-1' } })
   await expect(topScreen(page).locator('[data-field=nickname]')).toHaveText('李明')
+  // the home panel below writes its merged house into userinfo once its houses answer comes
+  await houseMerged(page)
 }
 
 test('a nickname change: "保存" waits for an edit, then the name is saved and shown back on settings', async ({ page }) => {
@@ -60,6 +62,8 @@ test('log-out removes the four sign-in keys, keeps cid and userImgUrl, and no st
   expect(await stored(page, 'userImgUrl')).not.toBeNull()
   expect(await page.evaluate(() => (window.__lumiqo!.store as { state: { news: { timer: unknown } } }).state.news.timer)).toBeNull()
 
+  // a status request the poll sent just before the log-out is counted before the clock runs on
+  await idle(page)
   const before = (await sentTo(page, STATUS_PATH)).length
   await page.clock.runFor(35000)
   await idle(page)

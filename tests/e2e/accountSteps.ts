@@ -25,3 +25,26 @@ export async function logIn(page: Page, phone: string, password: string): Promis
 export function toast(page: Page, text: string) {
   return page.locator('.van-toast').filter({ hasText: text })
 }
+
+type ToastWindow = { __toasts?: string[] }
+
+/** From the page's start on, records the text of every toast shown, for the toasts that must never show. */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = ((window as ToastWindow).__toasts = [])
+    const shown = new WeakMap<Element, string>()
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.van-toast')) {
+        const text = el.textContent?.trim() ?? ''
+        if (text && shown.get(el) !== text) {
+          shown.set(el, text)
+          seen.push(text)
+        }
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true })
+  })
+}
+
+export async function toastsShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as ToastWindow).__toasts ?? [])])
+}

@@ -1,6 +1,6 @@
 // Adding a contact by scanning another resident's card.
 import { test, expect } from '@playwright/test'
-import { openAddress, topScreen } from './fixtures'
+import { idle, openAddress, topScreen } from './fixtures'
 import { toast } from './accountSteps'
 import { recordRequests, sentTo } from './requests'
 
@@ -18,6 +18,7 @@ test('scanning a card sends a contact request with both ids and phones', async (
 
   const [sent] = await sentTo(page, '/friends/addFriendMessage')
   expect(sent.json).toMatchObject({ myUserUuid: 'u-owner-1', myPhone: '13800138000', friendUserUuid: 'u-kin-1', friendPhone: '13800138001' })
-  // the list holds the requests others sent, so it is not reloaded
+  // the list holds the requests others sent, so it is not reloaded: not even once every answer has come
+  await idle(page)
   expect(await sentTo(page, '/friends/searchAddFriendMessage/undefined/undefined')).toHaveLength(1)
 })

@@ -1,7 +1,7 @@
 // A door station calls: the pushed call opens the call screen ringing; reject, accept and back; and the remote door.
 import { expect, test } from '@playwright/test'
 import type { Page } from '@playwright/test'
-import { openAddress, topScreen } from './fixtures'
+import { houseMerged, openAddress, topScreen } from './fixtures'
 import { recordRequests, sentTo } from './requests'
 import { toast } from './accountSteps'
 
@@ -28,8 +28,9 @@ const ring = (page: Page) =>
 
 async function receiveCall(page: Page) {
   await openAddress(page, '/pages/index/index')
-  // the house merge brings the door device of the house into userinfo
   await expect(topScreen(page).locator('.house-picker__room')).toHaveText('1栋2单元301房')
+  // the house merge brings the door device of the house into userinfo, which the call screen reads when it opens
+  await houseMerged(page)
   await page.waitForFunction(() => localStorage.getItem('runningState') === '"front"')
   await page.evaluate((content) => {
     const push = window.__lumiqo!.push as { receive: (payload: unknown, extra?: object) => void }
@@ -81,7 +82,7 @@ test('accepting loads the stream player only then, and without a stream server t
   await expect(screen.locator('.door-call__video video')).toBeAttached({ timeout: 4000 })
   await expect(screen.getByRole('button', { name: '接听' })).toBeDisabled()
   await expect(screen.locator('.door-call__video-failed')).toHaveText('视频无法播放')
-  expect(scripts.some((s) => /mpegts/.test(s))).toBe(true)
+  await expect.poll(() => scripts.some((s) => /mpegts/.test(s))).toBe(true)
 
   await screen.locator('.common-header__back').click()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)

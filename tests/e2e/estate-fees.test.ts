@@ -39,7 +39,7 @@ test('a resident pays an unpaid fee and then sees it on the paid tab and in the 
   await expect(toast(page, '支付成功!')).toBeVisible()
 
   // the order request goes straight to the back end: no token, only the estate, the pay type and the amount
-  expect(orders).toHaveLength(1)
+  await expect.poll(() => orders.length).toBe(1)
   const asked = new URL(orders[0].url())
   expect([...asked.searchParams.entries()]).toEqual([
     ['estateUuid', 'e-1'],

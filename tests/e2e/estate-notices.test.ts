@@ -1,7 +1,7 @@
 // Property notices and the online butler, opened from the home panel's grid.
 import { expect, test } from '@playwright/test'
 import type { Page } from '@playwright/test'
-import { openAddress, topScreen } from './fixtures'
+import { houseMerged, openAddress, topScreen } from './fixtures'
 import { recordRequests, sentTo } from './requests'
 import { sendKeyWithKeyboardUpAndDown } from './chatSteps'
 
@@ -10,8 +10,9 @@ const LIST_PATH = '/miniProgram/announcement/GetPublicNoticeOwnerList/'
 async function openFromHome(page: Page, entry: string) {
   await openAddress(page, '/pages/index/index')
   const home = topScreen(page)
-  // the entries need the house merge, which the panel does first
   await expect(home.locator('.house-picker__room')).toHaveText('1栋2单元301房')
+  // the entries need the house merge (the butler comes with the house), which the panel does first
+  await houseMerged(page)
   await home.getByText(entry, { exact: true }).click()
 }
 

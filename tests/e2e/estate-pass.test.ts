@@ -2,7 +2,7 @@
 import { expect, test } from '@playwright/test'
 import { idle, openAddress, topScreen } from './fixtures'
 import { lastNavigation, toast } from './accountSteps'
-import { recordRequests, sentTo } from './requests'
+import { answeredTo, recordRequests, sentTo } from './requests'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
 
@@ -16,9 +16,10 @@ test('a resident makes a visitor pass, sees its QR code, and learns that the bro
   await expect(screen.getByText('(翠湖花园)')).toBeVisible()
   const code = screen.locator('img.owner-qr__code')
   await expect(code).toHaveAttribute('src', /^data:image\/svg\+xml/)
-  expect(await code.evaluate((img: HTMLImageElement) => [img.complete, img.naturalWidth])).toEqual([true, 200])
+  // the picture decodes after its address is set
+  await expect.poll(() => code.evaluate((img: HTMLImageElement) => [img.complete, img.naturalWidth])).toEqual([true, 200])
 
-  const [asked] = await sentTo(page, '/miniProgram/ravorad/ownerQr')
+  const [asked] = await answeredTo(page, '/miniProgram/ravorad/ownerQr')
   // the clock runs on from 21:00 while the app starts, so the seconds may have moved
   expect(asked.json).toMatchObject({ estate_uuid: 'e-1', house_uuid: 'h-1', startDate: expect.stringMatching(/^2026-03-10 21:00:\d\d$/) })
   const { startDate, endDate } = asked.json as { startDate: string; endDate: string }
@@ -39,6 +40,7 @@ test('a resident opens a pass shared with them: no request, no "分享", and a w
   await expect(screen.getByText('有效期：2026-03-10 09:30—15:30')).toBeVisible()
   await expect(screen.locator('img.owner-qr__code')).toHaveAttribute('src', /^data:image\/svg\+xml/)
   await expect(screen.getByRole('button', { name: '分享' })).toHaveCount(0)
+  await idle(page)
   expect(await sentTo(page, '/miniProgram/ravorad/ownerQr')).toEqual([])
 
   await screen.locator('.common-header__home').click()

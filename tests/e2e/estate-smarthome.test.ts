@@ -1,7 +1,7 @@
 // The smart home: the gateway's devices, a switched channel, a device's alarms, a gateway bound by scan,
 // and the alarm notice that leads there.
 import { expect, test } from '@playwright/test'
-import { openAddress, residentStorage, topScreen } from './fixtures'
+import { controlAt, nestedControls, noFindings, openAddress, residentStorage, topScreen } from './fixtures'
 import { toast } from './accountSteps'
 import { recordRequests, sentTo } from './requests'
 
@@ -64,4 +64,33 @@ test('a tapped alarm notice opens the smart home', async ({ page }) => {
   const screen = topScreen(page)
   await expect(screen).toHaveAttribute('data-page', SMART_HOME)
   await expect(screen.locator('.smart__panel').first()).toBeVisible()
+})
+
+test('a device card is one control beside its unbind button, and takes Enter', async ({ page }) => {
+  await openAddress(page, SMART_HOME, withButler)
+  const screen = topScreen(page)
+  const card = screen.locator('.smart__device').filter({ hasText: '门磁(No:5)' })
+  await expect(card).toBeVisible()
+  expect(await nestedControls(page)).toBe(0)
+  await noFindings(page, '.smart__grid')
+  await card.scrollIntoViewIfNeeded()
+  const box = (await card.boundingBox())!
+  for (const [x, y] of [
+    [box.x + 10, box.y + 10],
+    [box.x + 10, box.y + box.height - 10],
+    [box.x + box.width - 10, box.y + box.height - 10],
+  ]) {
+    expect(await controlAt(page, x, y)).toContain('smart__open')
+  }
+  const unbind = (await card.getByRole('button', { name: '解绑设备' }).boundingBox())!
+  expect(await controlAt(page, unbind.x + unbind.width / 2, unbind.y + unbind.height / 2)).toContain('smart__unbind')
+
+  await card.getByRole('button', { name: '解绑设备' }).tap()
+  await expect(page.getByText('是否要解绑此设备')).toBeVisible()
+  await page.getByRole('button', { name: '取消' }).click()
+  await expect(page.getByText('是否要解绑此设备')).toBeHidden()
+  await card.getByRole('button', { name: /门磁\(No:5\)/ }).focus()
+  await page.keyboard.press('Enter')
+  await expect(topScreen(page)).toHaveAttribute('data-page', '/pagesA/profile/smartHome/detail')
+  await expect(topScreen(page).locator('.common-header__back')).toHaveText('门磁(No:5)')
 })

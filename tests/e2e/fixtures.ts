@@ -1,5 +1,7 @@
 // Shared steps of the end-to-end journeys.
+import { expect } from '@playwright/test'
 import type { Page } from '@playwright/test'
+import AxeBuilder from '@axe-core/playwright'
 
 export interface SeedOptions {
   /** local-storage keys and values, stored as JSON text as the app stores them */
@@ -56,7 +58,44 @@ export async function idle(page: Page): Promise<void> {
   await page.evaluate(() => window.__lumiqo!.idle())
 }
 
+/**
+ * Waits until the home panel has stored the houses answer and merged the current house into userinfo;
+ * its house line shows the stored record before that, so the line alone does not tell.
+ */
+export async function houseMerged(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('houses') !== null)).toBe(true)
+}
+
 /** The shown (top) screen. */
 export function topScreen(page: Page) {
   return page.locator('.page-host:visible').last()
+}
+
+/** What a screen must never show of an answer it could not read. */
+export const GARBLED = /undefined|null|NaN|Infinity|\[object Object\]|Invalid Date/
+
+/** Collects the page's uncaught errors (rejected promises included) from now on. */
+export function collectPageErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  return errors
+}
+
+const CONTROL = 'button, a[href], [role="button"]'
+
+/** The classes of the control that a tap at (x, y) of the window reaches, or "" where it reaches none. */
+export function controlAt(page: Page, x: number, y: number): Promise<string> {
+  return page.evaluate(([px, py, sel]) => document.elementFromPoint(px, py)?.closest(sel)?.className ?? '', [x, y, CONTROL] as const)
+}
+
+/** How many controls of the shown screen sit inside another control. */
+export function nestedControls(page: Page): Promise<number> {
+  return topScreen(page).locator(`:is(${CONTROL}) :is(${CONTROL})`).count()
+}
+
+/** Expects no critical or serious finding of the accessibility engine inside the selector. */
+export async function noFindings(page: Page, selector: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).include(selector).analyze()
+  const grave = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious')
+  expect(grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([])
 }

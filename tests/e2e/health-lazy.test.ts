@@ -17,11 +17,11 @@ test('the health section loads nothing before it is opened, and its chart only w
 
   await page.evaluate(() => (window as unknown as { __lumiqo: { router: { redirectTo(u: string): Promise<unknown> } } }).__lumiqo.router.redirectTo('/pagesB/home/index'))
   await expect(topScreen(page)).toHaveAttribute('data-page', '/pagesB/home/index')
-  expect(seen.some((p) => p.includes('/assets/pagesB/'))).toBe(true)
+  await expect.poll(() => seen.some((p) => p.includes('/assets/pagesB/'))).toBe(true)
   expect(seen.filter((p) => p.includes('surveyChart'))).toEqual([])
 
   await topScreen(page).getByText('家医', { exact: true }).click()
   await topScreen(page).getByText('血糖', { exact: true }).click()
   await expect(topScreen(page).locator('.chart')).toHaveAttribute('data-filled', 'true')
-  expect(seen.filter((p) => p.includes('surveyChart'))).toHaveLength(1)
+  await expect.poll(() => seen.filter((p) => p.includes('surveyChart')).length).toBe(1)
 })

@@ -1,7 +1,7 @@
 // Keeping a certificate: add one with its two pictures and find it, masked, on the list.
 import { test, expect } from '@playwright/test'
 import type { Page } from '@playwright/test'
-import { openAddress, topScreen } from './fixtures'
+import { GARBLED, collectPageErrors, openAddress, topScreen } from './fixtures'
 import { expectHash, toast } from './accountSteps'
 import { recordRequests, sentTo } from './requests'
 
@@ -52,3 +52,18 @@ test('a new certificate is saved with both pictures and shows on a fresh list wi
   await expect(list.locator('.cert-card').last().locator('.cert-card__number')).toHaveText('G12**5678')
   await expect(list.locator('.cert-card').last().locator('.cert-card__type')).toHaveText('护照')
 })
+
+test('a certificate whose first picture path is a number opens for editing with the other picture', async ({ page }) => {
+  const record = { id: 1, uuid: 'c-1', type: '居民身份证', number: '330106198805120017', due_date: '2032-03-10', is_due_remind: 'N', image_path1: 123, image_path2: 'cert/c-1-2.jpg' }
+  await recordRequests(page, [{ path: '/miniProgram/certificate/search/undefined/undefined', envelope: { code: 200, data: { list: [record] } } }])
+  const errors = collectPageErrors(page)
+  await openAddress(page, '/pagesA/profile/certificate/edit?uuid=c-1', { storage: { baseImgUrl: '/image/e-1/' } })
+  const form = topScreen(page)
+  await expect(form.getByPlaceholder('请输入证件号码')).toHaveValue('330106198805120017')
+  await expect(form.locator('.cert-form__image')).toHaveCount(1)
+  await expect(form.locator('.cert-form__image')).toHaveAttribute('src', /cert\/c-1-2\.jpg$/)
+  await expect(form.locator('.cert-form__count')).toHaveText('(1/2)')
+  await expect(form).not.toContainText(GARBLED)
+  expect(errors).toEqual([])
+})
+

@@ -1,19 +1,11 @@
 // The bottom bars, the date sheet and the pay keyboard work from a keyboard or a switch control, and name every control.
 import { test, expect } from '@playwright/test'
-import type { Locator, Page } from '@playwright/test'
-import AxeBuilder from '@axe-core/playwright'
-import { openAddress, topScreen } from './fixtures'
+import type { Locator } from '@playwright/test'
+import { noFindings, openAddress, topScreen } from './fixtures'
 
 async function press(control: Locator, key: 'Enter' | ' ') {
   await control.focus()
   await control.press(key === ' ' ? 'Space' : key)
-}
-
-/** no critical or serious finding of the accessibility engine inside the selector */
-async function noFindings(page: Page, selector: string) {
-  const { violations } = await new AxeBuilder({ page }).include(selector).analyze()
-  const grave = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious')
-  expect(grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([])
 }
 
 test('the main screen bar switches panels by Enter and Space', async ({ page }) => {

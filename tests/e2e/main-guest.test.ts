@@ -1,6 +1,6 @@
 // The guest record: the home panel shows its guest view, the profile panel only "前往登录".
 import { test, expect } from '@playwright/test'
-import { openAddress, topScreen } from './fixtures'
+import { idle, openAddress, topScreen } from './fixtures'
 import { HOUSES_PATH, recordRequests, sentTo } from './requests'
 
 const guest = {
@@ -19,6 +19,7 @@ test('the guest sees "前往登录" on the profile panel, which relaunches log-i
   const panel = screen.locator('.profile-panel')
   await expect(panel.getByRole('button')).toHaveText(['前往登录'])
   await expect(panel.locator('.profile-panel__nav')).toHaveCount(0)
+  await idle(page)
   expect(await sentTo(page, HOUSES_PATH)).toEqual([])
   expect(await sentTo(page, '/miniProgram/family/getUnreadFamilyMessage')).toEqual([])
 

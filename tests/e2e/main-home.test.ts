@@ -1,7 +1,7 @@
 // A stored resident opens on the home panel; the house picker switches the current house.
 import { test, expect } from '@playwright/test'
 import { openAddress, residentStorage, topScreen } from './fixtures'
-import { HOUSES_PATH, STATUS_PATH, recordRequests, sentTo } from './requests'
+import { HOUSES_PATH, STATUS_PATH, recordRequests, releaseHeld, sentTo } from './requests'
 
 const storedUser = (page: import('@playwright/test').Page) =>
   page.evaluate(() => ({
@@ -11,12 +11,14 @@ const storedUser = (page: import('@playwright/test').Page) =>
   }))
 
 test('a stored resident opens on the home panel with the houses of the token', async ({ page }) => {
-  await recordRequests(page)
+  await recordRequests(page, [{ path: HOUSES_PATH, hold: true }])
   await openAddress(page, '/pages/index/index')
   const screen = topScreen(page)
+  // the house text shows from the stored record before the houses have been answered
   await expect(screen.locator('.house-picker__room')).toHaveText('1栋2单元301房')
   await expect(screen.locator('.house-picker__place')).toHaveText('杭州市 翠湖花园')
 
+  await expect.poll(async () => (await sentTo(page, HOUSES_PATH)).length).toBe(1)
   const [houses] = await sentTo(page, HOUSES_PATH)
   expect(houses.authorization).toBe(residentStorage.token)
   const { userUuid, estateUuid, ownerUuid } = residentStorage.userinfo
@@ -24,8 +26,9 @@ test('a stored resident opens on the home panel with the houses of the token', a
     userUuid, user_uuid: userUuid, estateUuid, estate_uuid: estateUuid, ownerUuid, owner_uuid: ownerUuid,
   })
 
+  await releaseHeld(page, HOUSES_PATH)
+  await expect.poll(async () => (await storedUser(page)).houses?.length ?? 0).toBeGreaterThanOrEqual(2)
   const stored = await storedUser(page)
-  expect(stored.houses.length).toBeGreaterThanOrEqual(2)
   expect(stored.userinfo).toMatchObject({ houseUuid: residentStorage.userinfo.houseUuid, phone: residentStorage.userinfo.phone })
   expect(stored.baseImgUrl).toMatch(new RegExp(`/${estateUuid}/$`))
 })

@@ -8,6 +8,7 @@ test('an empty houses answer shows its toast and relaunches the registration wiz
   await openAddress(page, '/pages/index/index')
   await expect(page.getByText('尚未注册小区信息，请前往申请')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/index\/registration$/)
-  const pages = await page.locator('.page-host').evaluateAll((hosts) => hosts.map((h) => h.getAttribute('data-page')))
-  expect(pages).toEqual(['/pages/index/registration'])
+  // the address follows the stack at once, the screens drawn on the next render
+  const pages = () => page.locator('.page-host').evaluateAll((hosts) => hosts.map((h) => h.getAttribute('data-page')))
+  await expect.poll(pages).toEqual(['/pages/index/registration'])
 })

@@ -28,8 +28,9 @@ test('the news panel shows the posts of the estate, and each tab its own type', 
   await expect(tab(2)).toBeInViewport()
   await expect(tab(2).locator('.news-list__content')).toHaveText(['谁家有梯子可以借用一下？装个窗帘。', '求推荐附近靠谱的开锁师傅'])
 
-  const feeds = (await sentTo(page, FEED)).map((r) => (r.json as Record<string, unknown>).message_type ?? '推荐')
-  expect(feeds.sort()).toEqual(['推荐', '邻里互助', '邻里闲聊'].sort())
+  // every tab asks for its own feed; the one between may be answered after the shown one
+  const feeds = async () => (await sentTo(page, FEED)).map((r) => String((r.json as Record<string, unknown>).message_type ?? '推荐')).sort()
+  await expect.poll(feeds).toEqual(['推荐', '邻里互助', '邻里闲聊'].sort())
 })
 
 test('a post with a listed word is refused; a clean one with a picture is published and heads the feed', async ({ page }) => {

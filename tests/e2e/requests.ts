@@ -1,6 +1,7 @@
 // What the app sent to the demo's fake back end, seen from inside the page. The fake back end
 // answers in a service worker, so Playwright never sees these requests on the wire; MSW's own
 // life-cycle events do.
+import { expect } from '@playwright/test'
 import type { Page } from '@playwright/test'
 
 export interface SentRequest {
@@ -16,12 +17,18 @@ export interface SentRequest {
   answer?: string
 }
 
-export interface Override {
-  /** a path under the API base, e.g. "/miniProgram/system/getUserHousehold" */
-  path: string
-  /** the envelope to answer POSTs of that path with */
-  envelope: unknown
-}
+export type Override =
+  | {
+      /** a path under the API base, e.g. "/miniProgram/system/getUserHousehold" */
+      path: string
+      /** the envelope to answer POSTs of that path with */
+      envelope: unknown
+    }
+  | {
+      path: string
+      /** the first POST of that path waits until `releaseHeld` lets the fake back end answer it */
+      hold: true
+    }
 
 type Hooks = {
   worker: {
@@ -32,6 +39,8 @@ type Hooks = {
   HttpResponse: { json(body: unknown): Response }
 }
 
+type HoldingWindow = { __held?: Record<string, () => void> }
+
 function install(list: Override[]): void {
   const w = window as unknown as { __sent?: unknown[]; __reads?: Promise<unknown>[]; __recording?: boolean; __lumiqo?: Hooks }
   if (w.__recording) return
@@ -39,8 +48,14 @@ function install(list: Override[]): void {
   const sent: Record<string, unknown>[] = (w.__sent = [])
   // bodies are read after the request is seen; a reader of the record waits for them
   const reads: Promise<unknown>[] = (w.__reads = [])
+  const held: Record<string, () => void> = ((w as HoldingWindow).__held = {})
   const attach = (v: Hooks): void => {
-    for (const o of list) v.worker.use(v.http.post('*/pnd' + o.path, () => v.HttpResponse.json(o.envelope)))
+    for (const o of list) {
+      const post = v.http.post as (path: string, fn: () => Response | Promise<void>, opts?: { once: boolean }) => unknown
+      // a resolver that answers nothing hands the request on to the seeded handler
+      if ('hold' in o) v.worker.use(post('*/pnd' + o.path, () => new Promise<void>((resolve) => (held[o.path] = resolve)), { once: true }))
+      else v.worker.use(v.http.post('*/pnd' + o.path, () => v.HttpResponse.json(o.envelope)))
+    }
     const byId = new Map<string, Record<string, unknown>>()
     v.worker.events.on('request:start', ({ request, requestId }) => {
       const entry: Record<string, unknown> = {
@@ -95,6 +110,12 @@ export async function recordRequests(page: Page, overrides: Override[] = []): Pr
   else await page.evaluate(install, overrides)
 }
 
+/** Lets the fake back end answer the held request of this path, once it has come. */
+export async function releaseHeld(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((p) => !!(window as HoldingWindow).__held?.[p], path)
+  await page.evaluate((p) => (window as HoldingWindow).__held![p]!(), path)
+}
+
 export async function sentRequests(page: Page): Promise<SentRequest[]> {
   return page.evaluate(async () => {
     const w = window as unknown as { __sent?: SentRequest[]; __reads?: Promise<unknown>[] }
@@ -106,6 +127,21 @@ export async function sentRequests(page: Page): Promise<SentRequest[]> {
 /** The requests sent so far to a path ending like this. */
 export async function sentTo(page: Page, pathEnd: string): Promise<SentRequest[]> {
   return (await sentRequests(page)).filter((r) => r.path.endsWith(pathEnd))
+}
+
+/**
+ * The requests sent so far to a path ending like this, once there is one and the fake back end's answer
+ * to each has been recorded: the answer is reported to the page apart from the app's own copy, and may come later.
+ */
+export async function answeredTo(page: Page, pathEnd: string): Promise<SentRequest[]> {
+  let found: SentRequest[] = []
+  await expect
+    .poll(async () => {
+      found = await sentTo(page, pathEnd)
+      return found.length > 0 && found.every((r) => r.answer !== undefined)
+    })
+    .toBe(true)
+  return found
 }
 
 /** Lets the fake back end answer one path with this envelope until the page is reloaded. */

@@ -1,9 +1,9 @@
 // The commerce panel and the housekeeping shop: browse, book, pay, follow the order, after-sale and evaluation.
 import { expect, test } from '@playwright/test'
 import type { Page } from '@playwright/test'
-import { openAddress, topScreen } from './fixtures'
+import { collectPageErrors, idle, openAddress, topScreen } from './fixtures'
 import { toast } from './accountSteps'
-import { delayAnswers, recordRequests, sentTo } from './requests'
+import { answeredTo, delayAnswers, recordRequests, sentTo } from './requests'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
 
@@ -89,7 +89,7 @@ test('booking a service: package, visit time, confirmation, payment within the w
   await expect(cashier).toHaveAttribute('data-page', '/pages/o2o/houseKeeping/payOrder')
   await expect(cashier.locator('[data-test="time-left"]')).toHaveText(/00:02:5\d/)
   await expect(cashier.locator('[data-test="amount"]')).toHaveText('￥180')
-  const [order] = await sentTo(page, `${HK}/serviceOrder/add`)
+  const [order] = await answeredTo(page, `${HK}/serviceOrder/add`)
   expect(order.json).toMatchObject({
     owner_phone: '13900139000', service_items_uuid: 'hs-1', setl_meal: '4小时', quantity: 4, price: '180', package_uuid: 'pk-1',
     service_person_uuid: 'sp-1', door_time: '2026-03-11 10:00:00', adress: '翠湖花园1栋2单元301',
@@ -138,6 +138,7 @@ test('a double tap on "提交订单" while the answer is slow places one order, 
 
   await expect(topScreen(page)).toHaveAttribute('data-page', '/pages/o2o/houseKeeping/payOrder')
   await expect(topScreen(page).locator('[data-test="amount"]')).toHaveText('￥180')
+  await idle(page)
   expect(await sentTo(page, `${HK}/serviceOrder/add`)).toHaveLength(1)
 })
 
@@ -186,3 +187,15 @@ test('after-sale request with a picture, then an evaluation of another finished 
   expect(appraise.json).toMatchObject({ service_order_uuid: 'ho-4', appraise: '师傅很专业', appraise_grade: 5 })
   await expect(topScreen(page).locator('[data-test="order"]', { hasText: '已评价' })).toHaveCount(2)
 })
+
+test('a category answer whose list is a record leaves the shop on "全部服务" with its services', async ({ page }) => {
+  await recordRequests(page, [{ path: `${HK}/serviceCategory/search/undefined/undefined`, envelope: { code: 200, data: { list: { uuid: 'x', name: '记录' } } } }])
+  const errors = collectPageErrors(page)
+  await openAddress(page, '/pages/o2o/houseKeeping/index')
+  const shop = topScreen(page)
+  await expect(shop.locator('.hk-shop__category')).toHaveText(['全部服务'])
+  await expect(shop.locator('.hk-shop__service').first()).toBeVisible()
+  await expect(shop.locator('.page-loading')).toHaveCount(0)
+  expect(errors).toEqual([])
+})
+

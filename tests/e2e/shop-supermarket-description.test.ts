@@ -1,4 +1,4 @@
-// A supermarket product whose description from the server holds a full-screen layer: it stays inside its own box.
+// Descriptions from the server: a full-screen layer stays inside its own box, and the text stands where plain markup would.
 import { test, expect } from '@playwright/test'
 import { openAddress, topScreen } from './fixtures'
 import { recordRequests } from './requests'
@@ -33,3 +33,27 @@ test('a description that holds fixed and absolute layers covers nothing outside 
   await screen.getByRole('button', { name: '立即抢购' }).click()
   await expect(topScreen(page)).toHaveAttribute('data-page', '/pages/o2o/shopping/confirmOrder')
 })
+
+for (const address of [
+  '/pages/o2o/shopping/detail?uuid=g-1',
+  '/pages/o2o/flashSale/detail?uuid=fs-1',
+  '/pages/o2o/houseKeeping/detail?uuid=hs-1&title=日常保洁',
+]) {
+  test(`the description of ${address.split('?')[0]} starts where the same markup starts without its box`, async ({ page }) => {
+    await openAddress(page, address, { storage: { baseImgUrl: '/image/e-1/' } })
+    await expect(topScreen(page).locator('.safe-html p').first()).toBeVisible()
+    const [held, plain] = await page.evaluate(() => {
+      const box = [...document.querySelectorAll('.safe-html')].find((e) => e.getClientRects().length)!
+      const firstTop = (e: Element) => e.firstElementChild!.getBoundingClientRect().top
+      const held = firstTop(box)
+      // the same markup and the screen's own classes, without the description box's style
+      const copy = box.cloneNode(true) as HTMLElement
+      copy.classList.remove('safe-html')
+      box.replaceWith(copy)
+      const plain = firstTop(copy)
+      copy.replaceWith(box)
+      return [held, plain]
+    })
+    expect(held).toBeCloseTo(plain, 1)
+  })
+}

@@ -38,3 +38,32 @@ test('sets a pay password with the keyboard, then opens the pay-password menu', 
   const stored = await page.evaluate(() => Object.values(localStorage).join('\n'))
   expect(stored).not.toContain('246802')
 })
+
+for (const [how, close] of [
+  ['"取消"', (keyboard: Locator) => keyboard.getByRole('button', { name: '取消' }).tap()],
+  ['the last digit of the repetition', (keyboard: Locator) => type(keyboard, '135790135790')],
+] as const) {
+  test(`a tap that closes the pay keyboard by ${how} ends there, and the panel leaves the wallet buttons uncovered`, async ({ page }) => {
+    await openAddress(page, '/pagesA/profile/wallet/index')
+    const wallet = topScreen(page)
+    const setButton = wallet.getByRole('button', { name: '家庭钱包支付密码' })
+    await setButton.tap()
+    const keyboard = wallet.locator('.pay-keyboard')
+    const panel = (await keyboard.locator('.pay-keyboard__panel').boundingBox())!
+    const button = (await setButton.boundingBox())!
+    expect(panel.y).toBeGreaterThanOrEqual(button.y + button.height)
+
+    await page.evaluate(() => {
+      const seen: string[] = []
+      ;(window as unknown as { __clicks: string[] }).__clicks = seen
+      document.addEventListener('click', (e) => seen.push(String((e.target as Element).closest('[class]')?.className ?? '')), true)
+    })
+    const clicked = () => page.evaluate(() => (window as unknown as { __clicks: string[] }).__clicks.slice())
+    await close(keyboard)
+    await expect(keyboard).toHaveCount(0)
+    // a later tap on the balance is seen once every event of the earlier taps has been dispatched
+    await wallet.locator('.wallet-home__balance').tap()
+    await expect.poll(clicked).toContainEqual(expect.stringContaining('wallet-home__balance'))
+    expect(await clicked()).toEqual([expect.stringContaining('wallet-home__balance')])
+  })
+}

@@ -4,6 +4,7 @@ import { server } from '@mock/node'
 import { resetDb } from '@mock/db'
 import { installDoubles, resetDoubles } from '@/platform/doubles'
 import { clearTestScreens } from '@test/testScreens'
+import { endSignIn } from '@/utils/session'
 
 /** The platform doubles of the running test file. */
 export const doubles = installDoubles()
@@ -38,6 +39,8 @@ beforeEach(() => {
   server.events.on('request:end', ({ requestId }) => void unanswered.delete(requestId))
 })
 afterEach(() => {
+  // what a test left on its way answers into no later test
+  endSignIn()
   server.resetHandlers()
   resetDb()
   localStorage.clear()

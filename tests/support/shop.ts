@@ -5,7 +5,7 @@ import { defineComponent, h } from 'vue'
 import { server } from '@mock/node'
 import { getCurrentPages } from '@/platform/router'
 import { registerTestScreen } from '@test/testScreens'
-import { COUNT_DOWN_CLOCK } from '@test/countDownClock'
+import { fakeCountDownClock } from '@test/countDownClock'
 import { PICTURES, signedIn } from '@test/residents'
 
 /** The buyer the flash-sale and supermarket tests sign in. */
@@ -17,7 +17,7 @@ export const BUYER = { userUuid: 'u-owner-1', estateUuid: 'e-1', ownerUuid: 'o-1
  */
 export function shopTestBed(standIns: readonly string[] = [], buyer: Record<string, string> = BUYER): void {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', ...COUNT_DOWN_CLOCK] })
+    fakeCountDownClock('setInterval', 'clearInterval')
     signedIn(buyer, { baseImgUrl: PICTURES.baseImgUrl })
     stub(...standIns)
   })

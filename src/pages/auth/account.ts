@@ -9,6 +9,7 @@ import { toldByClient } from '@/api/request'
 import { countDownMixin } from '@/mixins/countDownMixin'
 import type { LoginStateRecord } from '@/api/auth'
 import { ReviewStatus } from '@/utils/enums'
+import { endSignIn } from '@/utils/session'
 import { StorageKeys } from '@/utils/storage-keys'
 import { Validate } from '@/utils/validate'
 
@@ -127,6 +128,8 @@ export async function enterAccount(answer: unknown, phone: string, isCurrent: ()
     return
   }
   showToast({ title: LOGIN_SUCCESS_TEXT, icon: 'success' })
+  // a new sign-in: whatever the one before still has on its way changes nothing now
+  endSignIn()
   if (!isStateRecord(answer)) {
     setStorageSync(StorageKeys.token, answer)
     setStorageSync(StorageKeys.userinfo, { phone })

@@ -8,7 +8,7 @@ import { getCurrentPages } from '@/platform/router'
 import { registerTestScreen } from '@test/testScreens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { answer, recordRequests } from '@test/backend'
-import { COUNT_DOWN_CLOCK, FRAME_MS } from '@test/countDownClock'
+import { fakeCountDownClock } from '@test/countDownClock'
 
 const REGISTER = '/pages/auth/register'
 const RESET = '/pages/auth/forgotPwd'
@@ -45,7 +45,7 @@ const button = (text: string) => topPage().findAll('button').find((b) => b.text(
 const mainButton = () => button('立即注册') ?? button('重置密码')!
 const isDisabled = (el: { attributes(name: string): string | undefined }) => el.attributes('disabled') !== undefined
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', ...COUNT_DOWN_CLOCK] }))
+beforeEach(() => fakeCountDownClock('setInterval', 'clearInterval'))
 afterEach(() => {
   vi.useRealTimers()
   server.events.removeAllListeners()
@@ -82,7 +82,7 @@ describe.each([REGISTER, RESET])('%s', (path) => {
     expect(doubles.ui.toasts()).toEqual(path === REGISTER ? ['验证码发送成功'] : [])
     expect(topPage().text()).toContain('120秒后重发')
     await topPage().find('input[name=phone]').setValue('')
-    await vi.advanceTimersByTimeAsync(1000 + FRAME_MS)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(topPage().text()).toContain('119秒后重发')
     expect(button('获取验证码')).toBeUndefined()
     await vi.advanceTimersByTimeAsync(119000)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { HttpResponse, delay } from 'msw'
+import { HttpResponse, delay, http } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/utils'
 import { doubles } from '@test/setup'
@@ -10,6 +10,8 @@ import { registerTestScreen } from '@test/testScreens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
 import { answer, recordRequests } from '@test/backend'
+import { common } from '@/api/common'
+import { noRequestsInFlight } from '@/platform/http'
 
 const STATUS_HEAD = '审核状态为：'
 
@@ -191,6 +193,31 @@ describe('signing in', () => {
     expect(getStorageSync('token')).toBe('tok-13900139000')
     expect(getStorageSync('userinfo')).toEqual({ phone: '13900139000' })
     expect(doubles.ui.toasts()).toEqual(['登录成功'])
+  })
+})
+
+describe('a new log-in', () => {
+  it('leaves the answer of a request sent before it without effect: the new token stays and nothing is told', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(http.post('*/pnd/platform/appVersion/searchNewest', async () => {
+      await gate
+      return HttpResponse.json({ code: 401, message: '', msg: '' })
+    }))
+    answer({ encrypt: 'E', loginApp: 'tok-1' })
+    await openLogin()
+    let settled = false
+    common.getAppSys().finally(() => (settled = true))
+    await fill('13800138000', '123456')
+    await loginButton().trigger('click')
+    await settle()
+    expect(getStorageSync('token')).toBe('tok-1')
+    release()
+    await noRequestsInFlight()
+    await settle()
+    expect(getStorageSync('token')).toBe('tok-1')
+    expect(doubles.ui.toasts()).toEqual(['登录成功'])
+    expect(settled).toBe(false)
   })
 })
 

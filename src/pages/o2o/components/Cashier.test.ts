@@ -8,7 +8,7 @@ import { signedIn } from '@test/residents'
 import { getCurrentPages } from '@/platform/router'
 import { registerTestScreen } from '@test/testScreens'
 import type { Shop } from './cashier'
-import { COUNT_DOWN_CLOCK, FRAME_MS } from '@test/countDownClock'
+import { fakeCountDownClock, moveWallClock } from '@test/countDownClock'
 
 const PAGES: Record<Shop, string> = {
   houseKeeping: '/pages/o2o/houseKeeping/payOrder',
@@ -77,6 +77,21 @@ describe('cashier', () => {
     expect(page.find('.cashier__channels').text()).toBe('微信支付')
   })
 
+  it.each([
+    ['flashSale', 'NaN'],
+    ['shopping', ''],
+    ['houseKeeping', 'undefined'],
+  ] as const)('%s: an amount %j that is no number is neither shown nor paid', async (shop, amount) => {
+    const asked = payOrder()
+    const w = await openCashier(shop, { [AMOUNT[shop]]: amount })
+    expect(topPage(w).find('[data-test="amount"]').text()).toBe('￥')
+    expect(payButton(w).attributes('disabled')).toBeDefined()
+    await payButton(w).trigger('click')
+    await settle()
+    expect(asked).toEqual([])
+    expect(doubles.payment.requests).toEqual([])
+  })
+
   it('sends the amount unchanged and, on success, each shop takes its own next step', async () => {
     const asked = payOrder()
     const fetched = orderFetches()
@@ -131,11 +146,11 @@ describe('cashier', () => {
   })
 
   it('disables paying once the time is up, and a failed payment after that does not enable it again', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', ...COUNT_DOWN_CLOCK] })
+    fakeCountDownClock('setInterval', 'clearInterval')
     payOrder()
     const w = await openCashier('shopping', { minute: '0', second: '2' })
     expect(payButton(w).attributes('disabled')).toBeUndefined()
-    await vi.advanceTimersByTimeAsync(1000 + FRAME_MS)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(topPage(w).find('[data-test="time-left"]').text()).toBe('00:00:01')
     await vi.advanceTimersByTimeAsync(1000)
     expect(topPage(w).find('[data-test="time-left"]').text()).toBe('00:00:00')
@@ -145,8 +160,26 @@ describe('cashier', () => {
     expect(doubles.ui.events.some((e) => e.kind === 'loading')).toBe(false)
   })
 
+  it.each([
+    ['set back two minutes', -120_000],
+    ['set forward 30 s', 30_000],
+  ])('a fresh window counts its 179 s whatever the phone clock does: %s', async (_name, shift) => {
+    fakeCountDownClock()
+    const w = await openCashier('shopping')
+    const left = () => topPage(w).find('[data-test="time-left"]').text()
+    expect(left()).toBe('00:02:59')
+    await vi.advanceTimersByTimeAsync(10_000)
+    moveWallClock(shift)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(left()).toBe('00:02:48')
+    await vi.advanceTimersByTimeAsync(167_999)
+    expect([left(), payButton(w).attributes('disabled')]).toEqual(['00:00:01', undefined])
+    await vi.advanceTimersByTimeAsync(1)
+    expect([left(), payButton(w).attributes('disabled')]).toEqual(['00:00:00', ''])
+  })
+
   it('asks before leaving; "继续支付" stays, "确认离开" goes to the given list or back one screen', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', ...COUNT_DOWN_CLOCK] })
+    fakeCountDownClock('setInterval', 'clearInterval')
     stub('/pagesA/profile/order/houseKeeping/index')
     const back = '/pagesA/profile/order/houseKeeping/index'
 
@@ -157,7 +190,7 @@ describe('cashier', () => {
     expect(doubles.ui.events.find((e) => e.kind === 'modal')).toMatchObject({
       options: { title: '确认要离开收银台？', content: '您的订单还未完成支付，请尽快支付', cancelText: '确认离开', confirmText: '继续支付' },
     })
-    await vi.advanceTimersByTimeAsync(1000 + FRAME_MS)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(topPage(w).find('[data-test="time-left"]').text()).toBe('00:01:29')
     expect(paths().at(-1)).toBe(PAGES.houseKeeping)
 

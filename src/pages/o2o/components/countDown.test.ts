@@ -1,21 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
-import { countDownText, payWindow, readCountDown, useCountDown } from './countDown'
+import { countDownText, payWindow, readCountDown, usePayCountDown } from './countDown'
 import type { CountDown } from './countDown'
-import { FRAME_MS } from '@test/countDownClock'
 
 /** The texts shown after each of n seconds, and the whole seconds after which the time was up. */
 async function run(from: CountDown, n: number) {
-  const started = Date.now()
+  const started = performance.now()
   let endedAt: number | undefined
-  let c!: ReturnType<typeof useCountDown>
-  const w = mount(defineComponent({ setup: () => ((c = useCountDown(() => (endedAt ??= Math.floor((Date.now() - started) / 1000)))), () => null) }))
+  let c!: ReturnType<typeof usePayCountDown>
+  const w = mount(defineComponent({ setup: () => ((c = usePayCountDown(() => (endedAt ??= Math.floor((performance.now() - started) / 1000)))), () => null) }))
   c.start(from)
   const shown: string[] = []
-  // each second is looked at once its first frame has drawn it
   for (let i = 1; i <= n; i++) {
-    await vi.advanceTimersByTimeAsync(i === 1 ? 1000 + FRAME_MS : 1000)
+    await vi.advanceTimersByTimeAsync(1000)
     shown.push(countDownText(c.state))
   }
   w.unmount()
@@ -42,8 +40,8 @@ describe('pay count-down', () => {
   })
 
   it('a fresh window reads 00:02:59 for its whole first second', async () => {
-    let c!: ReturnType<typeof useCountDown>
-    mount(defineComponent({ setup: () => ((c = useCountDown(() => undefined)), () => null) }))
+    let c!: ReturnType<typeof usePayCountDown>
+    mount(defineComponent({ setup: () => ((c = usePayCountDown(() => undefined)), () => null) }))
     c.start({ minute: 2, second: 59 })
     await vi.advanceTimersByTimeAsync(990)
     expect(countDownText(c.state)).toBe('00:02:59')
@@ -70,8 +68,8 @@ describe('pay count-down', () => {
 
   it('stops with the screen that made it', async () => {
     const onEnd = vi.fn()
-    let c!: ReturnType<typeof useCountDown>
-    const w = mount(defineComponent({ setup: () => ((c = useCountDown(onEnd)), () => null) }))
+    let c!: ReturnType<typeof usePayCountDown>
+    const w = mount(defineComponent({ setup: () => ((c = usePayCountDown(onEnd)), () => null) }))
     c.start({ minute: 0, second: 3 })
     w.unmount()
     await vi.advanceTimersByTimeAsync(5000)

@@ -42,7 +42,7 @@ export function payWindow(orderTime: string, sysTime: string): PayWindow {
 }
 
 /** A running count-down that calls `onEnd` once at 0:00; it stops with the component that made it. */
-export function useCountDown(onEnd: () => void) {
+export function usePayCountDown(onEnd: () => void) {
   const state = reactive<CountDown>({ minute: 0, second: 0 })
   const timer = useSecondsCountDown({
     onSecond: (left) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countdownText, evaluateRows, secondsLeft, secondsToNextRunOut, soldShare, timeOf } from './countdown'
+import { countdownText, evaluateRows, secondsLeft, secondsToNextRunOut, soldCount, soldShare, timeOf } from './countdown'
 
 describe('flash-sale count-down', () => {
   it.each([
@@ -50,7 +50,22 @@ describe('flash-sale count-down', () => {
     [3, 1, '66.67'],
     [40, 40, '0.00'],
     [0, 0, '0.00'],
-  ])('sold share of %i with %i left is %s %%', (total, remainder, share) => {
+    ['40', '10', '75.00'],
+    [undefined, 10, ''],
+    [40, undefined, ''],
+    [40, null, ''],
+    ['abc', 10, ''],
+  ])('sold share of %j with %j left is %j', (total, remainder, share) => {
     expect(soldShare(total, remainder)).toBe(share)
+  })
+
+  it.each([
+    [40, 10, 30],
+    ['40', '10', 30],
+    [undefined, 10, undefined],
+    [40, null, undefined],
+    [40, 'abc', undefined],
+  ])('%j offered with %j left has sold %j', (total, remainder, sold) => {
+    expect(soldCount(total, remainder)).toBe(sold)
   })
 })

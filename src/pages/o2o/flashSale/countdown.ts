@@ -1,4 +1,5 @@
 // Count-downs of the flash sale: server time texts, whole remaining seconds and their "HH:MM:SS" groups.
+import { fmtNum, readNumber } from '@/utils/filters'
 
 /** A back-end time text "YYYY-MM-DD HH:MM:SS" read as local time, in ms; NaN when it cannot be read. */
 export function timeOf(text: unknown): number {
@@ -23,11 +24,19 @@ export function countdownText(s: number): string {
   return s > 0 ? timeGroups(s).join(':') : ''
 }
 
-/** The sold share in percent, with two decimals; an activity offering nothing has sold nothing. */
+/** Pieces sold: the quantity offered less the quantity left; none unless the server gave both as numbers. */
+export function soldCount(total: unknown, remainder: unknown): number | undefined {
+  const t = readNumber(total)
+  const r = readNumber(remainder)
+  return t === undefined || r === undefined ? undefined : t - r
+}
+
+/** The sold share in percent, with two decimals; an activity offering nothing has sold nothing; "" when unknown. */
 export function soldShare(total: unknown, remainder: unknown): string {
+  const sold = soldCount(total, remainder)
+  if (sold === undefined) return ''
   const t = Number(total)
-  if (!(t > 0)) return '0.00'
-  return (((t - Number(remainder)) / t) * 100).toFixed(2)
+  return t > 0 ? fmtNum((sold / t) * 100) : '0.00'
 }
 
 export interface ActivityTimes {

@@ -9,7 +9,7 @@ import { getCurrentPages } from '@/platform/router'
 import { registerTestScreen } from '@test/testScreens'
 import { recordRequests } from '@test/backend'
 import { BUYER, shopTestBed } from '@test/shop'
-import { FRAME_MS } from '@test/countDownClock'
+import { moveWallClock } from '@test/countDownClock'
 
 const ACTIVITIES = pagedPath('/livingService/rushPurchase/activity/search/')
 const SYS_TIME = '2026-03-10 09:30:00'
@@ -58,10 +58,22 @@ describe('flash-sale list', () => {
     const counts = () => page().findAll('.flash-row__count').map((c) => c.text())
     expect(counts()).toEqual(['00:00:01', '100:00:00'])
     rows = [rows[1]!]
-    await vi.advanceTimersByTimeAsync(1000 + FRAME_MS)
+    await vi.advanceTimersByTimeAsync(1000)
     await settle()
     expect(searches).toEqual(['抢购中', '抢购中'])
     expect(counts()).toEqual(['100:00:00'])
+  })
+
+  it('runs out on the server time plus the ticks when the phone clock is set forward', async () => {
+    const searches = answerActivities(() => [activity({ endTime: '2026-03-10 09:31:00' })])
+    await openScreen('/pages/o2o/flashSale/list')
+    await vi.advanceTimersByTimeAsync(10_000)
+    moveWallClock(30_000)
+    await vi.advanceTimersByTimeAsync(49_000)
+    expect([page().find('.flash-row__count').text(), searches]).toEqual(['00:00:01', ['抢购中']])
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(searches).toEqual(['抢购中', '抢购中'])
   })
 
   it('reloads only once in a row when the back end still lists a run-out activity', async () => {
@@ -145,11 +157,22 @@ describe('flash-sale detail', () => {
     )
     await openScreen('/pages/o2o/flashSale/detail?uuid=a-1')
     expect(page().find('.product-detail__buy').text()).toBe('即将开始')
-    await vi.advanceTimersByTimeAsync(1000 + FRAME_MS)
+    await vi.advanceTimersByTimeAsync(1000)
     await settle()
     expect(searches).toEqual(['抢购中'])
     expect(page().findAll('.flash-detail__box').map((b) => b.text())).toEqual(['00', '01', '00'])
     expect(page().find('.product-detail__buy').text()).toBe('立即抢购')
+  })
+
+  it.each([
+    [{ remainder: undefined }, '累计销售只/剩余只'],
+    [{ total: null }, '累计销售只/剩余10只'],
+    [{ total: '四十' }, '累计销售只/剩余10只'],
+    [{ total: '40', remainder: '10' }, '累计销售30只/剩余10只'],
+  ])('counts the sales only from numbers the server gave: %j', async (over, sales) => {
+    answerActivities(() => [], activity(over))
+    await openScreen('/pages/o2o/flashSale/detail?uuid=a-1')
+    expect(page().find('.flash-detail__sales').text()).toBe(sales)
   })
 
   it('opens the confirmation with the raw values of the activity, or answers "已抢完"', async () => {
@@ -218,5 +241,34 @@ describe('flash-sale confirmation', () => {
     expect(pay.attributes('disabled') !== undefined).toBe(disabled)
     expect(page().find('.confirm-order__sum').text()).toBe('￥12.50')
     expect(doubles.ui.loadingOpen()).toBe(false)
+  })
+
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+    ['no number', '十二'],
+  ])('reloaded with the price %s, it shows no amount and places no order', async (_name, price) => {
+    const sent = recordRequests()
+    answerActivities(() => [], activity({ purchase_price: price }))
+    await openScreen('/pages/o2o/flashSale/confirmOrder?again=true&id=a-1')
+    expect(page().find('.confirm-order__price').text()).toBe('￥')
+    expect(page().find('.confirm-order__sum').text()).toBe('￥')
+    expect(page().text()).not.toMatch(/NaN|undefined|null|0\.00/)
+    const pay = page().find('.confirm-order__pay')
+    expect(pay.attributes('disabled')).toBeDefined()
+    await page().findAll('.confirm-order__step')[1]!.trigger('click')
+    await pay.trigger('click')
+    await settle()
+    expect(sent.filter((r) => r.path.endsWith('/order/add'))).toEqual([])
+    expect(routes()).toEqual(['pages/o2o/flashSale/confirmOrder'])
+  })
+
+  it('opened with a price that is no number, it places no order', async () => {
+    const sent = recordRequests()
+    await openScreen(DIRECT.replace('price=0.1', 'price=abc'))
+    expect(page().find('.confirm-order__sum').text()).toBe('￥')
+    await page().find('.confirm-order__pay').trigger('click')
+    await settle()
+    expect(sent.filter((r) => r.path.endsWith('/order/add'))).toEqual([])
   })
 })

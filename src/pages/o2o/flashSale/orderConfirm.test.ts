@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { amountText, increase, reduce } from './orderConfirm'
 import type { Basket } from './orderConfirm'
 
-const steps = (start: Basket, ops: ('+' | '-')[], price: number, remainder: number): Basket =>
+const steps = (start: Basket, ops: ('+' | '-')[], price: number | undefined, remainder: number): Basket =>
   ops.reduce((b, op) => (op === '+' ? increase(b, price, remainder) : reduce(b, price)), start)
 
 describe('order stepper', () => {
@@ -20,6 +20,14 @@ describe('order stepper', () => {
     expect(b.quantity).toBe(3)
     expect(b.sumPrice).not.toBe(0.3)
     expect(amountText(b.sumPrice)).toBe('0.30')
+  })
+
+  it('without a unit price steps the quantity but never makes up a sum', () => {
+    const b = steps({ quantity: 1, sumPrice: undefined }, ['+', '+', '-'], undefined, 5)
+    expect(b).toEqual({ quantity: 2, sumPrice: undefined })
+    expect(increase({ quantity: 1, sumPrice: 2 }, undefined, 5)).toEqual({ quantity: 2, sumPrice: undefined })
+    expect(increase({ quantity: 1, sumPrice: 2 }, 2, undefined)).toEqual({ quantity: 1, sumPrice: 2 })
+    expect(amountText(undefined)).toBe('')
   })
 
   it('reads a remainder given as text', () => {

@@ -1,26 +1,31 @@
 // The quantity stepper of the order confirmations: the sum runs by one unit price per step.
+import { fmtNum } from '@/utils/filters'
 
 export interface Basket {
   quantity: number
-  /** a running double-precision sum, never recomputed as price × quantity */
-  sumPrice: number
+  /** a running double-precision sum, never recomputed as price × quantity; none without a unit price */
+  sumPrice: number | undefined
 }
 
+/** The sum moved by one unit price; none once the sum or the price is unknown. */
+const moved = (sum: number | undefined, price: number | undefined, sign: 1 | -1): number | undefined =>
+  sum === undefined || price === undefined ? undefined : sum + sign * price
+
 /** One piece fewer, while more than one is chosen. */
-export function reduce(b: Basket, price: number): Basket {
+export function reduce(b: Basket, price: number | undefined): Basket {
   if (b.quantity <= 1) return b
-  return { quantity: b.quantity - 1, sumPrice: b.sumPrice - price }
+  return { quantity: b.quantity - 1, sumPrice: moved(b.sumPrice, price, -1) }
 }
 
 /** One piece more, while fewer than `remainder` are chosen. */
-export function increase(b: Basket, price: number, remainder: number): Basket {
-  if (!(b.quantity < remainder)) return b
-  return { quantity: b.quantity + 1, sumPrice: b.sumPrice + price }
+export function increase(b: Basket, price: number | undefined, remainder: number | undefined): Basket {
+  if (!(remainder !== undefined && b.quantity < remainder)) return b
+  return { quantity: b.quantity + 1, sumPrice: moved(b.sumPrice, price, 1) }
 }
 
-/** The amount as shown, sent and handed to the cashier: two decimals. */
-export function amountText(sum: number): string {
-  return sum.toFixed(2)
+/** The amount as shown, sent and handed to the cashier: two decimals, "" without an amount. */
+export function amountText(sum: number | undefined): string {
+  return fmtNum(sum)
 }
 
 /** What the confirmation shows of the item to buy; every value as the opener handed it over. */

@@ -1,9 +1,10 @@
 // What both order confirmations do: read the item from the address or reload it by id, step the
 // quantity, place the order and hand it to the shop's cashier.
-import { nextTick, ref } from 'vue'
+import { computed, nextTick, ref } from 'vue'
 import type { OrderPlaced } from '@/api/o2o'
 import { onLoad, pageUrl, redirectTo } from '@/platform/router'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { readNumber } from '@/utils/filters'
 import { getUserInfo } from '@/utils/session'
 import { amountText, detailFromQuery, increase as stepUp, reduce as stepDown } from './orderConfirm'
 import type { ProductDetail } from './orderConfirm'
@@ -22,12 +23,14 @@ export function useConfirmOrder(shop: ConfirmShop) {
 
   const productDetail = ref<ProductDetail>(detailFromQuery({}))
   const quantity = ref(1)
-  const sumPrice = ref(0)
+  const sumPrice = ref<number | undefined>()
   const userinfo = getUserInfo() ?? {}
   const isPay = ref(false)
   const payText = ref('立即支付')
   const shown = ref(false)
   const placing = useSubmitOnce()
+  // without a unit price the server gave as a number there is no amount to order or pay
+  const payLocked = computed(() => isPay.value || sumPrice.value === undefined)
 
   onLoad((query) => {
     showLoading({ title: '正在加载中...' })
@@ -36,7 +39,7 @@ export function useConfirmOrder(shop: ConfirmShop) {
       return
     }
     productDetail.value = detailFromQuery(query)
-    sumPrice.value = Number(productDetail.value.price)
+    sumPrice.value = readNumber(productDetail.value.price)
     shown.value = true
     void nextTick(hideLoading)
   })
@@ -53,7 +56,7 @@ export function useConfirmOrder(shop: ConfirmShop) {
     hideLoading()
     if (!found) return
     productDetail.value = found.detail
-    sumPrice.value = Number(found.detail.price)
+    sumPrice.value = readNumber(found.detail.price)
     if (found.ended) {
       isPay.value = true
       payText.value = '已结束'
@@ -62,21 +65,21 @@ export function useConfirmOrder(shop: ConfirmShop) {
   }
 
   function reduce(): void {
-    const next = stepDown({ quantity: quantity.value, sumPrice: sumPrice.value }, Number(productDetail.value.price))
+    const next = stepDown({ quantity: quantity.value, sumPrice: sumPrice.value }, readNumber(productDetail.value.price))
     quantity.value = next.quantity
     sumPrice.value = next.sumPrice
   }
 
   function increase(): void {
     const d = productDetail.value
-    const next = stepUp({ quantity: quantity.value, sumPrice: sumPrice.value }, Number(d.price), Number(d.remainder))
+    const next = stepUp({ quantity: quantity.value, sumPrice: sumPrice.value }, readNumber(d.price), readNumber(d.remainder))
     quantity.value = next.quantity
     sumPrice.value = next.sumPrice
   }
 
   async function toPayOrder(): Promise<void> {
     // one order per tap: a second tap while the first is on its way would place a second order
-    if (isPay.value) return
+    if (payLocked.value) return
     const payment = amountText(sumPrice.value)
     let placed: OrderPlaced | undefined
     const sent = await placing.run(async () => {
@@ -87,5 +90,5 @@ export function useConfirmOrder(shop: ConfirmShop) {
     timers.leave(() => redirectTo(pageUrl(shop.cashier, { orderId: placed?.orderUuid, orderNum: placed?.orderNum, sumPrice: payment })), 500)
   }
 
-  return { productDetail, quantity, sumPrice, userinfo, isPay, payText, shown, reduce, increase, toPayOrder }
+  return { productDetail, quantity, sumPrice, userinfo, isPay: payLocked, payText, shown, reduce, increase, toPayOrder }
 }

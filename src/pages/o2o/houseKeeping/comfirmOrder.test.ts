@@ -7,11 +7,11 @@ import { OWNER, PICTURES, signedIn } from '@test/residents'
 
 const BOOKING = '/pages/o2o/houseKeeping/comfirmOrder?Quantity=4&PackagePrice=180&package_uuid=pk-1&comboName=%E5%A5%97%E9%A4%90A&uuid=hs-1'
 
-async function openBooking() {
+async function openBooking(address = BOOKING) {
   signedIn(OWNER, PICTURES)
   stub('/pages/o2o/houseKeeping/payOrder')
   const sent = recordSent()
-  const w = await openScreen(BOOKING)
+  const w = await openScreen(address)
   await vi.waitFor(() => expect(topPage(w).findAll('.van-radio')).toHaveLength(1))
   return { w, sent }
 }
@@ -102,5 +102,24 @@ describe('housekeeping booking', () => {
     await settle()
     expect(page(w).find('.hk-picker').exists()).toBe(false)
     expect(page(w).find('[data-test="door-time"]').text()).toContain('请选择时间 >')
+  })
+
+  it('a package without a price the server gave as a number is confirmed but never ordered', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 2, 10, 14, 5))
+    const { w, sent } = await openBooking(BOOKING.replace('&PackagePrice=180', ''))
+    expect(page(w).find('.hk-booking__price').text()).toBe('元/4小时')
+    await page(w).find('input[name="phone"]').setValue('13800138000')
+    await page(w).find('input[name="address"]').setValue('1栋2单元301')
+    await page(w).find('[data-test="door-time"]').trigger('click')
+    await vi.waitFor(() => expect(page(w).find('.hk-picker').exists()).toBe(true))
+    await page(w).findAll('.hk-picker__slot')[0].trigger('click')
+    await tap(w, '确定选择')
+    await tap(w, '确认')
+    await until(() => title(w) === '确认订单')
+    expect(button(w, '提交订单').attributes('disabled')).toBeDefined()
+    await tap(w, '提交订单')
+    expect(bodiesTo(sent, '/livingService/houseService/serviceOrder/add')).toEqual([])
+    expect(stackPaths()).toEqual([BOOKING.replace('&PackagePrice=180', '')])
   })
 })

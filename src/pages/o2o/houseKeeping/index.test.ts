@@ -45,6 +45,19 @@ describe('housekeeping shop', () => {
     expect(topPage(w).text()).toContain('暂无记录')
   })
 
+  it.each([
+    ['categories', '*/pnd/livingService/houseService/serviceCategory/search/*', ['全部服务'], 4],
+    ['services', `*/pnd${SERVICES}*`, ['全部服务', '日常保洁', '家电清洗', '维修安装'], 0],
+  ])('a list of %s that is a record lists nothing and leaves no placeholder', async (_name, path, strip, services) => {
+    server.use(http.post(path, () => HttpResponse.json({ code: 200, data: { list: { uuid: 'x', name: '记录' } } })))
+    const { w } = await openShop()
+    const page = topPage(w)
+    expect(page.findAll('.hk-shop__category').map((c) => c.text())).toEqual(strip)
+    expect(page.findComponent({ name: 'PageLoading' }).exists()).toBe(false)
+    expect(page.findAll('.hk-shop__service')).toHaveLength(services)
+    if (!services) expect(page.text()).toContain('暂无记录')
+  })
+
   it('the ninth category has a title without an icon', async () => {
     const list = Array.from({ length: 9 }, (_, i) => ({ uuid: `c${i + 1}`, name: `类${i + 1}` }))
     server.use(http.post('*/pnd/livingService/houseService/serviceCategory/search/*', () => HttpResponse.json({ code: 200, data: { list } })))

@@ -172,5 +172,22 @@ describe('supermarket confirmation', () => {
     expect(pay.text()).toBe(text)
     expect(pay.attributes('disabled') !== undefined).toBe(disabled)
   })
-})
 
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+    ['no number', '三十九'],
+  ])('reloaded with the price %s, it shows no amount and places no order', async (_name, price) => {
+    const goods = db.products.find((p) => p.uuid === 'g-1')!
+    server.use(http.post(pagedPath('/livingService/shopping/commodity/search/'), () => ok({ list: [{ ...goods, market_price: price }] })))
+    const sent = recordRequests()
+    await openScreen('/pages/o2o/shopping/confirmOrder?again=true&id=g-1')
+    expect(page().find('.confirm-order__price').text()).toBe('￥')
+    expect(page().find('.confirm-order__sum').text()).toBe('￥')
+    expect(page().text()).not.toMatch(/NaN|undefined|null|0\.00/)
+    expect(page().find('.confirm-order__pay').attributes('disabled')).toBeDefined()
+    await page().find('.confirm-order__pay').trigger('click')
+    await settle()
+    expect(sent.filter((r) => r.path.endsWith('/shopping/order/add'))).toEqual([])
+  })
+})

@@ -9,5 +9,7 @@ export function deliveryDate(orderTime: string, takeTime: unknown): string {
   const at = timeOf(orderTime)
   if (Number.isNaN(at) || Number.isNaN(days)) return ''
   const d = new Date(at + (days + 1) * 24 * 3600 * 1000)
+  // a count of days beyond the calendar has no day to show
+  if (Number.isNaN(d.getTime())) return ''
   return `${d.getMonth() + 1}月${d.getDate()}日(${WEEKDAYS[d.getDay()]})`
 }

@@ -1,6 +1,7 @@
 // What the flash-sale and supermarket order screens share: one row shape for both shops' records,
 // the tabs, the buttons each state offers, and the addresses between the screens.
 import { pageUrl } from '@/platform/router'
+import { fmtNum } from '@/utils/filters'
 
 /** One order of either shop, in the fields the screens show. */
 export interface OrderRow {
@@ -18,8 +19,9 @@ export interface OrderRow {
   /** picture path of the detail */
   detailPicture: string
   name: string
-  payment: number
-  quantity: number
+  /** none when the server gave no number */
+  payment: number | undefined
+  quantity: number | undefined
   isAfterService: boolean
   /** the item "再次购买" buys again */
   againId: string
@@ -139,10 +141,11 @@ export function statusBlock(status: string): { icon: StatusIcon; text: string } 
   }
 }
 
-/** The unit price of an order with two decimals. */
+/** The unit price of an order with two decimals; "" when the amount or the count is unknown. */
 export function unitPrice(row: Pick<OrderRow, 'payment' | 'quantity'>): string {
-  const q = Number(row.quantity)
-  return (q > 0 ? Number(row.payment) / q : Number(row.payment)).toFixed(2)
+  const { payment: p, quantity: q } = row
+  if (p === undefined || q === undefined) return ''
+  return fmtNum(q > 0 ? p / q : p)
 }
 
 /** The date part of a time text with "/" for "-". */

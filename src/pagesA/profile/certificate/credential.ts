@@ -39,9 +39,15 @@ export function markReminders(list: readonly CredentialRecord[], reminders: read
   return list.map((c) => ({ ...c, hasExpired: ids.has(String(c.id)) }))
 }
 
-/** The last segment of a picture path, its file name. */
-export function fileNameOf(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1)
+/** A picture path of a certificate; a value that is no text is no picture. */
+function picturePath(value: unknown): string {
+  return typeof value === 'string' ? value : ''
+}
+
+/** The last segment of a picture path, its file name ("" for no picture). */
+export function fileNameOf(path: unknown): string {
+  const p = picturePath(path)
+  return p.slice(p.lastIndexOf('/') + 1)
 }
 
 /** A picture of a certificate form. */
@@ -58,8 +64,8 @@ export interface FormPicture {
 
 /** The stored pictures of a certificate, in order, each under the image base. */
 export function storedPictures(c: CredentialRecord, baseImgUrl: string): FormPicture[] {
-  return [c.image_path1, c.image_path2]
-    .filter((p): p is string => typeof p === 'string' && p !== '')
+  return [picturePath(c.image_path1), picturePath(c.image_path2)]
+    .filter((p) => p !== '')
     .map((p) => ({ url: baseImgUrl + p, name: fileNameOf(p), stored: true }))
 }
 

@@ -333,6 +333,18 @@ describe('edit form', () => {
     expect(doubles.ui.toasts()).toEqual(['请输入证件类型'])
   })
 
+  it.each([
+    ['picture 1', { image_path1: 123 }, [IMG + 'cert/c-1-2.jpg']],
+    ['picture 2', { image_path2: 456 }, [IMG + 'cert/c-1-1.jpg']],
+  ])('a %s path that is no text is no picture: the form fills and offers its place', async (_name, over, shown) => {
+    server.use(http.post(SEARCH, () => ok({ list: [{ ...db.credentials[0], ...over }] })))
+    await openEdit()
+    expect((page().find('input[name=number]').element as HTMLInputElement).value).toBe('330106198805120017')
+    expect(page().findAll('.cert-form__image').map((i) => i.attributes('src'))).toEqual(shown)
+    expect(page().find('.cert-form__count').text()).toBe('(1/2)')
+    expect(page().find('.cert-form__add').exists()).toBe(true)
+  })
+
   it('a failed update keeps the form and shows no success', async () => {
     server.use(http.put(PUT, () => fail(500, '修改失败')))
     await openEdit()

@@ -7,7 +7,7 @@ import { openScreen, pushScreen, settle, topPage } from '@test/screen'
 import { getCurrentPages } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { recordRequests } from '@test/backend'
-import { COUNT_DOWN_CLOCK, FRAME_MS } from '@test/countDownClock'
+import { fakeCountDownClock } from '@test/countDownClock'
 
 const USER = { userUuid: 'u-1', nickName: '小明', phone: '13800138000' }
 const UPDATE = apiPath('/miniProgram/setting/userInformation/update')
@@ -34,7 +34,7 @@ async function fill(fields: Record<string, string>) {
   for (const [name, value] of Object.entries(fields)) await page().find(`input[name=${name}]`).setValue(value)
 }
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', ...COUNT_DOWN_CLOCK] }))
+beforeEach(() => fakeCountDownClock('setInterval', 'clearInterval'))
 afterEach(() => {
   vi.useRealTimers()
   server.events.removeAllListeners()
@@ -150,7 +150,7 @@ describe('change phone', () => {
     expect(sent.map((r) => r.body.newPhone)).toEqual(['123'])
     expect(page().find('.change-phone__count').text()).toBe('120秒后重发')
     await page().find('.change-phone__count').trigger('click')
-    await vi.advanceTimersByTimeAsync(119000 + FRAME_MS)
+    await vi.advanceTimersByTimeAsync(119000)
     expect(page().find('.change-phone__count').text()).toBe('1秒后重发')
     await vi.advanceTimersByTimeAsync(1000)
     expect(button('获取验证码')).toBeDefined()

@@ -187,7 +187,7 @@ describe('smart-home screen', () => {
     await openSmartHome()
     await tap(panels()[0].find('.smart__name'))
     expect(routes()).toEqual([SMART])
-    await tap(others()[2])
+    await tap(others()[2].find('.smart__name'))
     const top = getCurrentPages().at(-1)!
     expect(['/' + top.route, top.options]).toEqual([DETAIL, { name: '门磁', gateway_account_dev_no: 'GW20240001-5', devNo: '5' }])
   })

@@ -4,7 +4,7 @@ import { doubles } from '@test/setup'
 import { openScreen, pushScreen, settle, topPage } from '@test/screen'
 import { getCurrentPages } from '@/platform/router'
 import PayKeyboard from '@/pagesA/components/mi-payKeyboard/mi-payKeyboard.vue'
-import { COUNT_DOWN_CLOCK, FRAME_MS } from '@test/countDownClock'
+import { fakeCountDownClock } from '@test/countDownClock'
 
 type Wrapper = ReturnType<typeof topPage>
 const page = () => topPage()
@@ -22,7 +22,7 @@ const shownDots = (scope: Wrapper | ReturnType<typeof mount>, cells: string) =>
   scope.findAll(`${cells} .van-password-input__item i`).filter((i) => (i.element as HTMLElement).style.visibility === 'visible').length
 const dots = (scope: Wrapper | ReturnType<typeof mount>) => shownDots(scope, '.pay-keyboard__cells')
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', ...COUNT_DOWN_CLOCK] }))
+beforeEach(() => fakeCountDownClock('setInterval', 'clearInterval'))
 afterEach(() => vi.useRealTimers())
 
 describe('pay keyboard', () => {
@@ -151,7 +151,7 @@ describe('resetting the pay password', () => {
     expect(page().findAll('.vcode-input .van-password-input__item')).toHaveLength(4)
     await page().find('.wallet-password__send').trigger('click')
     expect(page().find('.wallet-password__count').text()).toBe('120秒后重发')
-    await vi.advanceTimersByTimeAsync(1000 + FRAME_MS)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(page().find('.wallet-password__count').text()).toBe('119秒后重发')
     await vi.advanceTimersByTimeAsync(119000)
     expect(page().find('.wallet-password__send').exists()).toBe(true)

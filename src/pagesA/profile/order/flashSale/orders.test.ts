@@ -10,7 +10,6 @@ import { recordRequests } from '@test/backend'
 import { fileToBase64 } from '@/platform/media'
 import { SAMPLE_PICTURE_BASE64, samplePicture } from '@/platform/doubles/media'
 import { button, buttons, ids, orderScreensSetup, page, top } from '@test/orders'
-import { FRAME_MS } from '@test/countDownClock'
 
 const BASE = '/pagesA/profile/order/flashSale'
 const SEARCH = '/livingService/rushPurchase/order/search/undefined/undefined'
@@ -86,7 +85,7 @@ describe('flash-sale order detail', () => {
     await openScreen(`${BASE}/detail?orderId=fo-4&currentTab=1`)
     expect(page().find('.common-header').text()).toBe('待支付订单')
     expect(page().find('.order-status').text()).toBe('00:00:59')
-    await vi.advanceTimersByTimeAsync(2000 + FRAME_MS)
+    await vi.advanceTimersByTimeAsync(2000)
     expect(page().find('.order-status').text()).toBe('00:00:57')
     expect(page().text()).toContain('29.90元 x 2')
     await button('立即支付').trigger('click')
@@ -108,7 +107,7 @@ describe('flash-sale order detail', () => {
     await openScreen(`${BASE}/detail?orderId=fo-4`)
     expect(doubles.ui.toasts().includes('已超出支付时间')).toBe(toast)
     expect(button('立即支付').attributes('disabled')).toBeUndefined()
-    await vi.advanceTimersByTimeAsync(1000 + FRAME_MS)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(button('立即支付').attributes('disabled')).toBeDefined()
   })
 
@@ -215,5 +214,60 @@ describe('flash-sale refund progress', () => {
     await page().find('.common-header__back').trigger('click')
     await settle()
     expect(top()).toMatchObject({ route: 'pagesA/profile/order/flashSale/index', options: {} })
+  })
+})
+
+describe('an order whose amount or count the server did not give as a number', () => {
+  const GARBAGE = /undefined|null|NaN|Infinity|\[object Object\]|Invalid Date/
+
+  it.each([
+    ['missing', { payment: undefined }],
+    ['null', { payment: null }],
+    ['text', { payment: '二十' }],
+  ])('with the payment %s, the list, the detail and the progress show no amount and make none up', async (_name, over) => {
+    answerOrder({ order_status: '待支付', orderTime: '2026-03-10 09:29:00', quantity: 2, refund_money: { value: 1 }, ...over })
+    await openScreen(`${BASE}/index`)
+    const card = page().find('.order-card')
+    expect(card.text()).not.toMatch(GARBAGE)
+    expect(card.find('.order-card__unit').text()).toBe('￥')
+    expect(card.find('.order-card__paid').text()).toBe('实付款￥')
+    await openScreen(`${BASE}/index?currentTab=3`)
+    expect(page().find('.order-card').text()).not.toMatch(GARBAGE)
+    await openScreen(`${BASE}/detail?orderId=fo-4`)
+    expect(page().text()).not.toMatch(GARBAGE)
+    expect(page().text()).toContain('元 x 2')
+    expect(page().find('.order-total').text()).toBe('￥')
+    await openScreen(`${BASE}/afterSaleDetail?orderId=fo-4`)
+    expect(page().text()).not.toMatch(GARBAGE)
+  })
+
+  it('an unpaid order without an amount is not handed to the cashier', async () => {
+    answerOrder({ order_status: '待支付', orderTime: '2026-03-10 09:29:00', payment: undefined })
+    await openScreen(`${BASE}/detail?orderId=fo-4`)
+    expect(button('立即支付').attributes('disabled')).toBeDefined()
+    await button('立即支付').trigger('click')
+    await settle()
+    expect(top().route).toBe('pagesA/profile/order/flashSale/detail')
+  })
+
+  it.each([
+    ['missing', { payment: undefined }],
+    ['null', { payment: null }],
+    ['text', { payment: '二十' }],
+  ])('with the payment %s, the refund form shows no amount and sends no refund', async (_name, over) => {
+    answerOrder({ order_status: '已取货', ...over })
+    const sent = recordRequests()
+    await openScreen(`${BASE}/afterSale?orderId=fo-4`)
+    expect(page().text()).not.toMatch(GARBAGE)
+    expect(page().find('.after-sale__hint').text()).toBe('可修改，最多￥')
+    const input = page().find('input[name=amount]')
+    expect((input.element as HTMLInputElement).value).toBe('')
+    await input.setValue('5')
+    await page().find('textarea').setValue('有破损')
+    expect(button('提交').attributes('disabled')).toBeDefined()
+    await button('提交').trigger('click')
+    await settle()
+    expect(sent.filter((r) => r.path.endsWith('/order/addAfterService'))).toEqual([])
+    expect(doubles.ui.toasts()).not.toContain('申请成功')
   })
 })

@@ -1,7 +1,9 @@
 // The flash-sale orders: their tabs, sweeps, buttons and refund form.
 import { toRaw } from 'vue'
 import { o2o } from '@/api/o2o'
+import { listOf } from '@/api/shared'
 import type { FlashSaleOrderRecord } from '@/api/o2o'
+import { numText, readNumber } from '@/utils/filters'
 import { text } from '@/pagesA/components/order/orders'
 import type { OrderRow, OrderShop, RowButton } from '@/pagesA/components/order/orders'
 import { inputAmount } from './refundAmount'
@@ -20,8 +22,8 @@ function toRow(r: FlashSaleOrderRecord): OrderRow {
     picture: text(r.mainImage),
     detailPicture: text(r.image_path),
     name: text(r.title),
-    payment: r.payment,
-    quantity: r.quantity,
+    payment: readNumber(r.payment),
+    quantity: readNumber(r.quantity),
     isAfterService: r.is_after_service === 'Y',
     againId: text(r.activity_uuid),
     buyer: text(r.buyer),
@@ -59,11 +61,11 @@ export const flashSaleShop: OrderShop = {
   },
   async search(body) {
     const answer = await o2o.flashSale.getOrder(body)
-    return Array.isArray(answer?.list) ? answer.list.map(toRow) : []
+    return listOf(answer).map(toRow)
   },
   listButtons: (row) => (row.status === '已取货' ? (row.isAfterService ? ['申请售后'] : []) : (LIST_BUTTONS[row.status] ?? [])),
   progressButton: '退款详情',
-  rowRefund: (row) => text(record(row).refund_money),
+  rowRefund: (row) => numText(record(row).refund_money),
   cancel: (orderId) => o2o.flashSale.orderStateUpdate({ ID: orderId, State: '取消订单' }),
   confirmPath: '/pages/o2o/flashSale/confirmOrder',
   cashierPath: '/pages/o2o/flashSale/payOrder',
@@ -79,13 +81,13 @@ export const flashSaleShop: OrderShop = {
   lastStep: '退款到账',
   doneStatus: '退款成功',
   failCross: true,
-  bigAmount: (row) => text(record(row).refund_money),
+  bigAmount: (row) => numText(record(row).refund_money),
   progressLines(row) {
     const r = record(row)
     const lines = [
       { label: '订单编号', value: row.num },
       { label: '订单数量', value: text(row.quantity) },
-      { label: '申请金额', value: `￥${text(r.refund_money)}` },
+      { label: '申请金额', value: `￥${numText(r.refund_money)}` },
       { label: '取货时间', value: row.pickupTime },
       { label: '退款说明', value: text(r.return_reason) },
     ]

@@ -6,7 +6,7 @@ import { doubles } from '@test/setup'
 import { openScreen, settle, topPage, until } from '@test/screen'
 import { recordSent, stackPaths, stub } from '@test/shop'
 import { OWNER, PICTURES, signedIn } from '@test/residents'
-import { COUNT_DOWN_CLOCK, FRAME_MS } from '@test/countDownClock'
+import { fakeCountDownClock, moveWallClock } from '@test/countDownClock'
 
 const LIST = '/pagesA/profile/order/houseKeeping/index'
 
@@ -38,14 +38,22 @@ const left = (w: VueWrapper) => topPage(w).find('[data-test="time-left"]').text(
 afterEach(() => vi.useRealTimers())
 
 describe('housekeeping order detail', () => {
-  it('counts the window from the order time on the server clock and hands the time left to the cashier', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', ...COUNT_DOWN_CLOCK] })
+  it.each([
+    ['keeps its time', 0],
+    ['is set back two minutes', -120_000],
+    ['is set forward 30 s', 30_000],
+  ])('counts the window from the order time on the server clock and hands the time left to the cashier when the phone clock %s', async (_name, shift) => {
+    fakeCountDownClock('setInterval', 'clearInterval')
     unpaidOrder(10)
     const { w } = await openDetail('?orderId=ho-1&currentTab=1')
     expect(topPage(w).find('.common-header').text()).toBe('待支付订单')
     expect(left(w)).toBe('00:02:49')
-    await vi.advanceTimersByTimeAsync(30_000 + FRAME_MS)
-    await button(w, '立即支付')!.trigger('click')
+    await vi.advanceTimersByTimeAsync(5000)
+    moveWallClock(shift)
+    await vi.advanceTimersByTimeAsync(25_000)
+    // a plain click: test-utils stamps its events with the wall clock, which Vue then compares
+    const pay = button(w, '立即支付')!.element as HTMLButtonElement
+    pay.click()
     await settle()
     expect(stackPaths()).toEqual([
       '/pages/o2o/houseKeeping/payOrder?orderId=ho-1&price=180&orderNum=HK001&backUrl=%2FpagesA%2Fprofile%2Forder%2FhouseKeeping%2Findex&minute=2&second=19',
@@ -58,14 +66,14 @@ describe('housekeeping order detail', () => {
     [179, '00:00:00', false],
     [180, '00:00:00', true],
   ])('%s s gone shows %s (toast "已超出支付时间": %s)', async (elapsed, shown, expired) => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', ...COUNT_DOWN_CLOCK] })
+    fakeCountDownClock('setInterval', 'clearInterval')
     unpaidOrder(elapsed)
     const { w } = await openDetail('?orderId=ho-1')
     expect(left(w)).toBe(shown)
     expect(doubles.ui.toasts()).toEqual(expired ? ['已超出支付时间'] : [])
     expect(button(w, '立即支付')!.attributes('disabled')).toBeUndefined()
     if (elapsed < 179) return
-    await vi.advanceTimersByTimeAsync(1000 + FRAME_MS)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(button(w, '立即支付')!.attributes('disabled')).toBeDefined()
   })
 

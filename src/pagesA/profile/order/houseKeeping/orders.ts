@@ -1,6 +1,7 @@
 // The housekeeping orders: the list's tabs and what each loads, the buttons of each state and the way back.
 import { o2o } from '@/api/o2o'
 import type { HouseKeepingOrderRecord } from '@/api/o2o'
+import { listOf } from '@/api/shared'
 import { pageUrl } from '@/platform/router'
 
 export const LIST_PAGE = '/pagesA/profile/order/houseKeeping/index'
@@ -39,7 +40,7 @@ export async function loadOrders(tab: number): Promise<HouseKeepingOrderRecord[]
     filter === '售后'
       ? await o2o.houseKeeping.getAfterOrderList({ order_status: '' })
       : await o2o.houseKeeping.getOrderList({ order_status: filter })
-  return answer?.list ?? []
+  return listOf(answer)
 }
 
 export type OrderAction = '立即支付' | '取消订单' | '服务完成确认' | '申请售后' | '服务评价' | '查看详情'

@@ -133,3 +133,25 @@ describe('supermarket after-sale', () => {
     }
   })
 })
+
+describe('an order whose amount the server did not give as a number', () => {
+  const GARBAGE = /undefined|null|NaN|Infinity|\[object Object\]|Invalid Date/
+
+  it('shows no amount on any screen, hands nothing to the cashier, and still takes an after-sale request', async () => {
+    answerOrder({ order_status: '待支付', orderTime: '2026-03-10 09:29:00', payment: null, quantity: '2' })
+    const sent = recordRequests()
+    for (const screen of ['index', 'index?currentTab=3', 'detail?orderId=so-4', 'afterSaleDetail?orderId=so-4', 'afterSale?orderId=so-4']) {
+      await openScreen(`${BASE}/${screen}`)
+      expect(page().text()).not.toMatch(GARBAGE)
+    }
+    await page().find('textarea').setValue('包装破损')
+    await button('提交').trigger('click')
+    await settle()
+    expect(sent.find((r) => r.path.endsWith('/afterService/add'))!.body).toMatchObject({ uuid: 'so-4', reason: '包装破损' })
+    await openScreen(`${BASE}/detail?orderId=so-4`)
+    expect(page().find('.order-total').text()).toBe('￥')
+    await button('立即支付').trigger('click')
+    await settle()
+    expect(top().route).toBe('pagesA/profile/order/shopping/detail')
+  })
+})

@@ -1,8 +1,9 @@
 // The supermarket orders: their tabs, sweep, buttons and after-sale form.
 import { toRaw } from 'vue'
 import { o2o } from '@/api/o2o'
+import { listOf } from '@/api/shared'
 import type { ShoppingOrderRecord } from '@/api/o2o'
-import { dateFormat } from '@/utils/filters'
+import { dateFormat, readNumber } from '@/utils/filters'
 import { text } from '@/pagesA/components/order/orders'
 import type { OrderRow, OrderShop, RowButton } from '@/pagesA/components/order/orders'
 
@@ -22,8 +23,8 @@ function toRow(r: ShoppingOrderRecord): OrderRow {
     picture: text(r.image_path),
     detailPicture: text(r.image_path),
     name: text(r.commodityName),
-    payment: r.payment,
-    quantity: r.quantity,
+    payment: readNumber(r.payment),
+    quantity: readNumber(r.quantity),
     isAfterService: r.is_after_service === 'Y',
     againId: text(r.commodity_uuid),
     buyer: text(r.ownerName),
@@ -55,7 +56,7 @@ export const shoppingShop: OrderShop = {
   },
   async search(body) {
     const answer = await o2o.shopping.getOrder(body)
-    return Array.isArray(answer?.list) ? answer.list.map(toRow) : []
+    return listOf(answer).map(toRow)
   },
   listButtons: (row) => (row.status === '已取货' ? (row.isAfterService ? ['申请售后'] : []) : (LIST_BUTTONS[row.status] ?? [])),
   progressButton: '售后详情',
