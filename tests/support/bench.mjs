@@ -212,6 +212,9 @@ try {
     }),
   ]), ['wizard just opened', 'converter already used once'], 1.2)
 
+  console.log('\n5. Lazy-only libraries (hls.js, mpegts.js, chart.js, qrcode, pinyin-pro) on the first screen or home:', budgetOk ? 'none' : 'see above')
+  figures.push({ n: 5, title: 'budget check (bytes, files, lazy-only libraries, source maps)', met: budgetOk })
+
   if (wanted(6)) {
     const fetched = []
     for (const [name, link] of [['an ordinary link', undefined], ['a link that asks to save data', { saveData: true, effectiveType: '4g' }]]) {
@@ -221,8 +224,8 @@ try {
     for (const [name, f] of fetched) {
       console.log(`  ${name.padEnd(52)} ${String(f.files).padStart(4)} files, ${kb(f.bytes)} gzip${f.files <= 5 ? `: ${f.names.join(', ')}` : ''}`)
     }
-    const saving = fetched[1][1].files
-    figures.push({ n: 6, title: 'Files fetched after the house text on a link that asks to save data', count: saving, goal: SAVE_DATA_FILES })
+    const [[, ordinary], [, saving]] = fetched
+    figures.push({ n: 6, title: `Files fetched after the house text on a link that asks to save data (${kb(saving.bytes)}; ordinary link ${ordinary.files} files, ${kb(ordinary.bytes)})`, count: saving.files, goal: SAVE_DATA_FILES })
   }
 } finally {
   await browser.close()
@@ -230,11 +233,11 @@ try {
   await demoServer.close()
 }
 
-console.log('\n5. Lazy-only libraries (hls.js, mpegts.js, chart.js, qrcode, pinyin-pro) on the first screen or home:', budgetOk ? 'none' : 'see above')
 console.log('\nSummary:')
+const met = (ok) => (ok ? 'met' : 'NOT met')
 for (const f of figures.sort((a, b) => a.n - b.n)) {
-  if (f.count !== undefined) console.log(`  ${f.n}. ${f.title}: ${f.count} (goal ≤ ${f.goal}) ${f.count <= f.goal ? 'met' : 'NOT met'}`)
-  else console.log(`  ${f.n}. ${f.title}: ${f.ratio.toFixed(2)} × (goal ≤ ${f.goal} ×) ${f.ratio <= f.goal ? 'met' : 'NOT met'}`)
+  if (f.met !== undefined) console.log(`  ${f.n}. ${f.title}: ${met(f.met)}`)
+  else if (f.count !== undefined) console.log(`  ${f.n}. ${f.title}: ${f.count} (goal ≤ ${f.goal}) ${met(f.count <= f.goal)}`)
+  else console.log(`  ${f.n}. ${f.title}: ${f.ratio.toFixed(2)} × (goal ≤ ${f.goal} ×) ${met(f.ratio <= f.goal)}`)
 }
-console.log(`  5. budget check (bytes, files, lazy-only libraries): ${budgetOk ? 'met' : 'NOT met'}`)
 process.exit(budgetOk ? 0 : 1)
