@@ -49,7 +49,7 @@ const chunkGroups = [
   { name: 'vendor', test: (id: string) => id.includes('node_modules') && !LAZY_LIBRARIES.test(id), priority: 10 },
 ]
 
-type Bundle = Record<string, { type: string; fileName: string; isEntry?: boolean; imports?: string[]; moduleIds?: string[]; code?: string; map?: { mappings: string } | null; viteMetadata?: { importedCss: Set<string> } }>
+type Bundle = Record<string, { type: string; fileName: string; isEntry?: boolean; imports?: string[]; moduleIds?: string[]; code?: string; map?: { mappings: string } | null; sourcemapFileName?: string | null; source?: string | Uint8Array; viteMetadata?: { importedCss: Set<string> } }>
 
 /** The chunk holding `screen` and the chunks it imports (not the entry), with their style sheets. */
 function firstScreenFiles(bundle: Bundle, screen: string): { js: string[]; css: string[] } {
@@ -141,8 +141,15 @@ function compileFirstScreensEagerly(): Plugin {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk' || !(chunk.isEntry || files.has(chunk.fileName)) || chunk.code === undefined) continue
           chunk.code = COMPILE_ALL_HINT + chunk.code
-          // the line moves the code one line down
+          // the line moves the code one line down, in the chunk's map and in the map file already emitted beside it
           if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings
+          const mapFile = chunk.sourcemapFileName ? bundle[chunk.sourcemapFileName] : undefined
+          if (mapFile?.type === 'asset' && mapFile.source !== undefined) {
+            const map = JSON.parse(String(mapFile.source)) as { mappings: string }
+            map.mappings = ';' + map.mappings
+            delete bundle[mapFile.fileName]
+            this.emitFile({ type: 'asset', fileName: mapFile.fileName, source: JSON.stringify(map) })
+          }
         }
       },
     },

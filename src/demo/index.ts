@@ -48,8 +48,8 @@ declare global {
   }
 }
 
-/** The demo runs in a real browser: ui, lifecycle, ring tone, web view, video, dialling, sharing, vibration, pictures and keyboard stay real. */
-const KEPT: (keyof Doubles)[] = ['ui', 'lifecycle', 'audio', 'webview', 'video', 'phone', 'share', 'vibrate', 'picture', 'keyboard']
+/** The demo runs in a real browser: ui, lifecycle, ring tone, web view, video, dialling, sharing, vibration, pictures, keyboard and the network link stay real. */
+const KEPT: (keyof Doubles)[] = ['ui', 'lifecycle', 'audio', 'webview', 'video', 'phone', 'share', 'vibrate', 'picture', 'keyboard', 'connection']
 
 function applyInit(d: Doubles, init: Record<string, unknown>): void {
   const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined)

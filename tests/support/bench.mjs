@@ -1,9 +1,10 @@
-// npm run bench: the budget check, then five speed figures, each as a ratio to a reference measured
-// in the same run (medians of interleaved runs under 4× CPU throttling), so that the machine cancels out.
+// npm run bench: the budget check, then the speed figures, each as a ratio to a reference measured
+// in the same run (medians of interleaved runs under 4× CPU throttling), so that the machine cancels
+// out, and what a resident's home fetches ahead of need on an ordinary and on a data-saving link.
 import { readFileSync } from 'node:fs'
 import { execFileSync } from 'node:child_process'
 import { join } from 'node:path'
-import { OUT, RESIDENT, HOUSE_TEXT, buildBare, serve, launchChromium, phoneContext, median, shownBy, waitForQuiet } from './benchKit.mjs'
+import { OUT, RESIDENT, HOUSE_TEXT, buildBare, buildBareScreens, serve, launchChromium, phoneContext, median, shownBy, waitForQuiet, kb } from './benchKit.mjs'
 import { buildAll, checkBudget } from './budget.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
@@ -43,6 +44,37 @@ async function timeToShown(browser, { url, selector, text, storage, network }) {
     await page.goto(url)
     await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 120000 })
     return await page.evaluate(() => window.__shownAt)
+  } finally {
+    await context.close()
+  }
+}
+
+// beyond what the shown screen needs, a link that saves data fetches at most this many files
+const SAVE_DATA_FILES = 3
+
+/** What navigator.connection reports, set before any script of the page runs. */
+const linkScript = (link) => `Object.defineProperty(Navigator.prototype, 'connection', { configurable: true, get: () => (${JSON.stringify(link)}) })`
+
+/**
+ * The files (not back-end answers) a page fetches from the frame that first shows `selector`
+ * (holding `text`) until it has been quiet a while, with their gzip bytes; on `link`, when given.
+ */
+async function fetchedAfterShown(browser, { url, selector, text, storage, link }) {
+  const context = await phoneContext(browser, { storage })
+  try {
+    const page = await context.newPage()
+    await throttled(context, page)
+    if (link) await page.addInitScript(linkScript(link))
+    await page.addInitScript(`performance.setResourceTimingBufferSize(5000);(${frameWatch})(${JSON.stringify([selector, text ?? null])})(() => { window.__shownAt = performance.now() })`)
+    await page.goto(url)
+    await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 120000 })
+    await waitForQuiet(page, 3000)
+    return await page.evaluate(() => {
+      // the browser's own ask for the tab's icon is none of the page's doing
+      const after = performance.getEntriesByType('resource')
+        .filter((e) => e.startTime >= window.__shownAt && !/^\/(pnd\/|favicon\.ico$)/.test(new URL(e.name).pathname))
+      return { files: after.length, bytes: after.reduce((n, e) => n + e.encodedBodySize, 0), names: after.map((e) => new URL(e.name).pathname) }
+    })
   } finally {
     await context.close()
   }
@@ -109,12 +141,13 @@ if (!namedFont) console.log(`NOTE: none of the app's fonts (${appFonts.join(', '
 
 const builds = await buildAll()
 const bare = await buildBare(join(OUT, 'bare'))
+const bareScreens = await buildBareScreens(join(OUT, 'bare-screens'))
 // the production build's page without its scripts: what the browser needs to show anything at all
 const bareHtml = readFileSync(join(builds.app.dir, 'index.html'), 'utf8')
   .replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, '')
   .replace(/<link\b[^>]*rel="modulepreload"[^>]*>/gi, '')
   .replace(/<div id="app"><\/div>/, '<div id="app"><p id="bench-bare">Lumiqo</p></div>')
-const appServer = await serve({ '/bare/': bare.dir, '/': builds.app.dir }, { '/bench-bare.html': bareHtml })
+const appServer = await serve({ '/bare/': bare.dir, '/bare-screens/': bareScreens.dir, '/': builds.app.dir }, { '/bench-bare.html': bareHtml })
 const demoServer = await serve({ '/': builds.demo.dir })
 const browser = await launchChromium()
 let budgetOk = false
@@ -137,16 +170,28 @@ try {
   // thread, and its every answer (the unread poll's too) would land inside the tap being timed
   const profile = { url: `${app}/#/pages/index/index?currentPage=profile`, storage: RESIDENT, ready: ['.profile-panel'] }
   const home = { url: `${app}/#/pages/index/index`, storage: RESIDENT, ready: ['.house-picker__room', HOUSE_TEXT] }
+  const reference = { url: `${app}/bare-screens/`, storage: RESIDENT, ready: ['.bare-entry'] }
+  // each entry, and what shows its screen: its first row, card or picture, on either side
+  const taps = [
+    { label: 'home grid "报事报修"', from: home, tap: ['.home-panel__nav', '报事报修'], page: '/pages/home/repairs/index', then: '.repair-row' },
+    { label: 'profile tile "家庭管理"', from: profile, tap: ['.profile-panel__nav', '家庭管理'], page: '/pagesA/profile/house/index', then: '.house-list__mine' },
+    { label: 'profile tile "关于"', from: profile, tap: ['.profile-panel__nav', '关于'], page: '/pagesA/profile/settings/about', then: '.about__qr' },
+  ]
   if (wanted(3)) {
-  const [grid, tile, toast] = await interleaved([
-    () => timeTapTo(browser, { ...home, tap: ['.home-panel__nav', '报事报修'], then: ['.page-host[data-page="/pages/home/repairs/index"]'] }),
-    () => timeTapTo(browser, { ...profile, tap: ['.profile-panel__nav', '关于'], then: ['.page-host[data-page="/pagesA/profile/settings/about"]'] }),
-    () => timeTapTo(browser, { ...profile, tap: ['.profile-panel__nav', '车辆管理'], then: ['.van-toast', '请联系管理员'] }),
-  ])
-  const slower = grid.median > tile.median ? grid : tile
-  figure(3, 'First tap → next screen painted (production build, main screen idle)', [slower, toast],
-    [`${slower === grid ? 'home grid "报事报修"' : 'profile tile "关于"'} (the slower of the two)`, 'profile tile "车辆管理" → its toast'], 1.2)
-  console.log(`  home grid "报事报修" ${ms(grid.median)}, profile tile "关于" ${ms(tile.median)}`)
+    const results = await interleaved(taps.flatMap((t) => [
+      () => timeTapTo(browser, { ...t.from, tap: t.tap, then: [`.page-host[data-page="${t.page}"] ${t.then}`] }),
+      () => timeTapTo(browser, { ...reference, tap: ['.bare-entry', t.tap[1]], then: [t.then] }),
+    ]))
+    console.log('\n3. First tap → next screen painted (production build, main screen idle), against a bare Vue 3 + Vant page')
+    console.log('   that mounts the same screen (same rows from the same address, same fonts and style sheets) in the tap\'s task')
+    const ratios = taps.map((t, i) => {
+      const [a, b] = [results[2 * i], results[2 * i + 1]]
+      console.log(`  ${t.label.padEnd(26)} ${ms(a.median)}   ${showRuns(a)}`)
+      console.log(`  ${'  its reference'.padEnd(26)} ${ms(b.median)}   ${showRuns(b)}`)
+      console.log(`  ${''.padEnd(26)} ratio ${(a.median / b.median).toFixed(2)} ×`)
+      return a.median / b.median
+    })
+    figures.push({ n: 3, title: `First tap → next screen painted, the slowest of ${taps.length} entries against its reference`, ratio: Math.max(...ratios), goal: 1.2 })
   }
 
   const wizard = { url: `${demo}/#/pages/index/registration`, storage: RESIDENT, ready: ['.registration__type', '业主'] }
@@ -166,14 +211,33 @@ try {
       ],
     }),
   ]), ['wizard just opened', 'converter already used once'], 1.2)
+
+  console.log('\n5. Lazy-only libraries (hls.js, mpegts.js, chart.js, qrcode, pinyin-pro) on the first screen or home:', budgetOk ? 'none' : 'see above')
+  figures.push({ n: 5, title: 'budget check (bytes, files, lazy-only libraries, source maps)', met: budgetOk })
+
+  if (wanted(6)) {
+    const fetched = []
+    for (const [name, link] of [['an ordinary link', undefined], ['a link that asks to save data', { saveData: true, effectiveType: '4g' }]]) {
+      fetched.push([name, await fetchedAfterShown(browser, { url: `${app}/#/pages/index/index`, selector: '.house-picker__room', text: HOUSE_TEXT, storage: RESIDENT, link })])
+    }
+    console.log('\n6. Files fetched after the house text shows until the page is quiet (production build, a resident on the home panel)')
+    for (const [name, f] of fetched) {
+      console.log(`  ${name.padEnd(52)} ${String(f.files).padStart(4)} files, ${kb(f.bytes)} gzip${f.files <= 5 ? `: ${f.names.join(', ')}` : ''}`)
+    }
+    const [[, ordinary], [, saving]] = fetched
+    figures.push({ n: 6, title: `Files fetched after the house text on a link that asks to save data (${kb(saving.bytes)}; ordinary link ${ordinary.files} files, ${kb(ordinary.bytes)})`, count: saving.files, goal: SAVE_DATA_FILES })
+  }
 } finally {
   await browser.close()
   await appServer.close()
   await demoServer.close()
 }
 
-console.log('\n5. Lazy-only libraries (hls.js, mpegts.js, chart.js, qrcode, pinyin-pro) on the first screen or home:', budgetOk ? 'none' : 'see above')
 console.log('\nSummary:')
-for (const f of figures) console.log(`  ${f.n}. ${f.title}: ${f.ratio.toFixed(2)} × (goal ≤ ${f.goal} ×) ${f.ratio <= f.goal ? 'met' : 'NOT met'}`)
-console.log(`  5. budget check (bytes, files, lazy-only libraries): ${budgetOk ? 'met' : 'NOT met'}`)
+const met = (ok) => (ok ? 'met' : 'NOT met')
+for (const f of figures.sort((a, b) => a.n - b.n)) {
+  if (f.met !== undefined) console.log(`  ${f.n}. ${f.title}: ${met(f.met)}`)
+  else if (f.count !== undefined) console.log(`  ${f.n}. ${f.title}: ${f.count} (goal ≤ ${f.goal}) ${met(f.count <= f.goal)}`)
+  else console.log(`  ${f.n}. ${f.title}: ${f.ratio.toFixed(2)} × (goal ≤ ${f.goal} ×) ${met(f.ratio <= f.goal)}`)
+}
 process.exit(budgetOk ? 0 : 1)

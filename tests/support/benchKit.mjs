@@ -4,7 +4,8 @@ import { createServer } from 'node:http'
 import { readFileSync, existsSync, statSync } from 'node:fs'
 import { extname, join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { build } from 'vite'
+import { build, loadConfigFromFile } from 'vite'
+import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { chromium } from 'playwright-core'
@@ -31,9 +32,12 @@ export const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 
 const outputsOf = (result) => (Array.isArray(result) ? result : [result]).flatMap((r) => r.output ?? [])
 
-/** Builds the app into `outDir`; answers, for each emitted JS file, the ids of the modules inside it. */
-export async function buildApp(mode, outDir) {
-  const result = await build({ configFile: 'vite.config.ts', mode, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+/**
+ * Builds the app into `outDir`; answers, for each emitted JS file, the ids of the modules inside it.
+ * `sourcemap: 'hidden'` writes the .map files beside the code without naming them in it.
+ */
+export async function buildApp(mode, outDir, { sourcemap = false } = {}) {
+  const result = await build({ configFile: 'vite.config.ts', mode, logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap } })
   const modules = new Map()
   for (const item of outputsOf(result)) if (item.type === 'chunk') modules.set(item.fileName, item.moduleIds)
   return { dir: outDir, modules }
@@ -47,6 +51,45 @@ export async function buildBare(outDir) {
     base: '/bare/',
     logLevel: 'warn',
     plugins: [Components({ resolvers: [VantResolver()], dirs: [], dts: false })],
+    build: { outDir: resolve(outDir), emptyOutDir: true, target: 'es2022' },
+  })
+  return { dir: outDir, modules: new Map() }
+}
+
+// "app-style:<file>" imports the style blocks of one of the app's components, as a plain style sheet
+const APP_STYLE = 'app-style:'
+function appStyles() {
+  return {
+    name: 'app-styles',
+    resolveId: (id) => (id.startsWith(APP_STYLE) ? `\0${id}.css` : undefined),
+    load(id) {
+      if (!id.startsWith(`\0${APP_STYLE}`)) return undefined
+      const file = id.slice(APP_STYLE.length + 1, -'.css'.length)
+      const text = readFileSync(file, 'utf8')
+      const blocks = file.endsWith('.vue') ? [...text.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]) : [text]
+      // outside a scoped block a :deep() reaches as far as a plain selector does
+      return blocks.join('\n').replace(/:deep\(([^)]*)\)/g, '$1')
+    },
+  }
+}
+
+/**
+ * Builds the first-tap reference, served under /bare-screens/: a bare Vue 3 + Vant page whose entries
+ * each mount a screen like the app's. It takes the app's fonts, style sheets and style conversions
+ * (the same 750-unit screen scale), so that the two differ only in what the app itself does.
+ */
+export async function buildBareScreens(outDir) {
+  const { config } = await loadConfigFromFile({ command: 'build', mode: 'production' }, 'vite.config.ts', undefined, 'silent')
+  // Vant's icon font as the app serves it
+  const iconFont = config.plugins.flat(Infinity).find((p) => p?.name === 'vant-icon-font-file')
+  await build({
+    configFile: false,
+    root: 'tests/support/bare-screens',
+    base: '/bare-screens/',
+    logLevel: 'warn',
+    plugins: [iconFont, appStyles(), vue(), Components({ resolvers: [VantResolver()], dirs: [], dts: false })],
+    resolve: { alias: config.resolve.alias },
+    css: config.css,
     build: { outDir: resolve(outDir), emptyOutDir: true, target: 'es2022' },
   })
   return { dir: outDir, modules: new Map() }
@@ -66,12 +109,26 @@ export function lazyLibrariesIn(files, modules) {
 
 const TYPES = { '.js': 'text/javascript', '.mjs': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.json': 'application/json', '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.woff2': 'font/woff2', '.mp3': 'audio/mpeg' }
 
-/** The back end's answer to one address under /pnd: the houses of the resident, an empty success for the rest. */
+const repairJob = (n, content, status, extra = {}) => ({
+  uuid: `j-${n}`, createTime: `2026-03-${String(10 - n).padStart(2, '0')} 20:15:00`, status, content,
+  completeDate: '', accept_emp_uuid: '', emp_name: '', results: '', ...extra,
+})
+const REPAIR_JOBS = [
+  repairJob(1, '卫生间天花板漏水，可能是楼上水管破裂', '待受理'),
+  repairJob(2, '客厅顶灯不亮', '处理中', { accept_emp_uuid: 'emp-2', emp_name: '维修师傅老王', results: '已安排师傅上门检查线路' }),
+  repairJob(3, '厨房水龙头滴水', '完成', { accept_emp_uuid: 'emp-2', emp_name: '维修师傅老王', results: '已更换阀芯', completeDate: '2026-03-07 16:00:00' }),
+  repairJob(4, '单元门禁卡失灵', '已评价', { accept_emp_uuid: 'emp-3', emp_name: '门禁维护小刘', results: '已重新写卡', completeDate: '2026-03-06 11:00:00' }),
+  repairJob(5, '阳台推拉门卡住，推不动', '待受理'),
+  repairJob(6, '楼道感应灯夜里不亮', '处理中', { accept_emp_uuid: 'emp-3', emp_name: '门禁维护小刘', results: '已报电工' }),
+]
+
+/** The back end's answer to one address under /pnd: the houses and repair jobs of the resident, an empty success for the rest. */
 export function backEndAnswer(path) {
-  const data = path.endsWith('/getUserHousehold')
-    ? [{ houseUuid: 'h-1', estateUuid: 'e-1', ownerUuid: 'o-1', regionName: '杭州市', estateName: '翠湖花园', houseName: '1-2-301' }]
-    : []
-  return { code: 200, data }
+  if (path.endsWith('/getUserHousehold')) {
+    return { code: 200, data: [{ houseUuid: 'h-1', estateUuid: 'e-1', ownerUuid: 'o-1', regionName: '杭州市', estateName: '翠湖花园', houseName: '1-2-301' }] }
+  }
+  if (path.includes('/property/job/household/search/')) return { code: 200, data: { list: REPAIR_JOBS } }
+  return { code: 200, data: [] }
 }
 
 /**

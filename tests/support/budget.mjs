@@ -2,8 +2,10 @@
 // First screen (production build): at most 94 KB gzip JS + CSS in at most 12 files, no page-package
 // code. First screen and home (demo build, idle prefetch included): none of the lazy-only libraries,
 // found by the ids of the modules inside each file, so that one inlined into a shared chunk counts.
+// The source maps of the files with the compile hint point at the right lines.
 import { pathToFileURL } from 'node:url'
-import { readFileSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
+import { SourceMap } from 'node:module'
 import { join } from 'node:path'
 import {
   OUT, RESIDENT, HOUSE_TEXT, LAZY_LIBRARIES, FIRST_SCREEN_BYTES, FIRST_SCREEN_FILES,
@@ -11,7 +13,47 @@ import {
 } from './benchKit.mjs'
 
 export async function buildAll() {
-  return { app: await buildApp('production', join(OUT, 'app')), demo: await buildApp('demo', join(OUT, 'demo')) }
+  return { app: await buildApp('production', join(OUT, 'app'), { sourcemap: 'hidden' }), demo: await buildApp('demo', join(OUT, 'demo')) }
+}
+
+// a string literal of the minified code, not a path the build wrote in
+const LITERAL = /(["'`])([^"'`\\\n$]{4,60})\1/g
+const BUILT_PATH = /^(\.\/|assets\/)/
+
+/**
+ * Whether the map of each file holding the compile hint points at the right lines: the string
+ * literals it maps must sit on the source line it names. A map one line off names the line above.
+ * A few names the template compiler makes up ("onUpdate:modelValue") sit on no line, so the files
+ * count together, and alone only with enough literals.
+ */
+export function sourceMapProblems(dir, files) {
+  const problems = []
+  let mapped = 0
+  let right = 0
+  for (const f of files) {
+    const mapFile = join(dir, `${f}.map`)
+    if (!existsSync(mapFile)) continue
+    const payload = JSON.parse(readFileSync(mapFile, 'utf8'))
+    const map = new SourceMap(payload)
+    const sourceLines = new Map(payload.sources.map((s, i) => [s, (payload.sourcesContent?.[i] ?? '').split('\n')]))
+    let fileMapped = 0
+    let fileRight = 0
+    readFileSync(join(dir, f), 'utf8').split('\n').forEach((line, ln) => {
+      for (const m of line.matchAll(LITERAL)) {
+        if (BUILT_PATH.test(m[2])) continue
+        const e = map.findEntry(ln, m.index)
+        if (!e || e.generatedLine !== ln || e.generatedColumn !== m.index) continue
+        fileMapped++
+        if (sourceLines.get(e.originalSource)?.[e.originalLine]?.includes(m[2])) fileRight++
+      }
+    })
+    console.log(`  ${f.padEnd(56)} ${fileRight} of ${fileMapped} mapped literals on their source line`)
+    if (fileMapped >= 50 && fileRight < fileMapped * 0.95) problems.push(`the source map of ${f} points at the wrong lines`)
+    mapped += fileMapped
+    right += fileRight
+  }
+  if (mapped < 50 || right < mapped * 0.95) problems.push(`source maps of the files with the compile hint: ${right} of ${mapped} mapped literals on their line`)
+  return problems
 }
 
 /** Prints what the two screens load; answers whether every budget holds. */
@@ -40,6 +82,9 @@ export async function checkBudget(browser, { app, demo }, { appOrigin, demoOrigi
   if (unhinted.length) problems.push(`first-screen files without the compile hint: ${unhinted.join(', ')}`)
   const hintedLibs = [...app.modules.keys()].filter((f) => lazyLibrariesIn([f], app.modules).length && readFileSync(join(app.dir, f), 'utf8').startsWith(COMPILE_ALL_HINT))
   if (hintedLibs.length) problems.push(`lazy-only libraries compiled up front: ${hintedLibs.join(', ')}`)
+  console.log('\nSource maps of the files with the compile hint (production build):')
+  const hinted = [...app.modules.keys()].filter((f) => readFileSync(join(app.dir, f), 'utf8').startsWith(COMPILE_ALL_HINT))
+  problems.push(...sourceMapProblems(app.dir, hinted))
 
   const resident = await phoneContext(browser, { storage: RESIDENT })
   const home = await filesLoaded(resident, `${demoOrigin}/#/pages/index/index`, { until: (p) => shownBy(p, '.house-picker__room', HOUSE_TEXT) })

@@ -57,6 +57,9 @@ import type { PictureDouble } from './picture'
 import { browserKeyboard, setKeyboardImpl } from '../keyboard'
 import { createKeyboardDouble, keyboardAlongside } from './keyboard'
 import type { KeyboardDouble } from './keyboard'
+import { setConnectionImpl } from '../connection'
+import { createConnectionDouble } from './connection'
+import type { ConnectionDouble } from './connection'
 
 export interface Doubles {
   ui: UiDouble
@@ -78,6 +81,7 @@ export interface Doubles {
   update: UpdateDouble
   picture: PictureDouble
   keyboard: KeyboardDouble
+  connection: ConnectionDouble
 }
 
 export interface DoubleOptions {
@@ -112,6 +116,7 @@ export function installDoubles(opts: DoubleOptions = {}): Doubles {
   if (!keep.has('picture')) setPictureImpl(doubles.picture.impl)
   // with the real ui, a preview shows in the real viewer too
   if (!keep.has('media')) setMediaImpl(keep.has('ui') ? previewAlongside(browserMedia, doubles.media) : doubles.media.impl)
+  if (!keep.has('connection')) setConnectionImpl(doubles.connection.impl)
   // a kept keyboard still lets the double raise one, beside the browser's own
   setKeyboardImpl(keep.has('keyboard') ? keyboardAlongside(browserKeyboard, doubles.keyboard) : doubles.keyboard.impl)
   // a kept lifecycle still lets the double move the app, beside the browser's own visibility
@@ -128,7 +133,7 @@ export function resetDoubles(d: Doubles): void {
   for (const k of SERVICE_KEYS) d[k].reset()
 }
 
-const SERVICE_KEYS = ['push', 'notify', 'audio', 'media', 'payment', 'webview', 'video', 'phone', 'share', 'subscribe', 'system', 'lifecycle', 'update', 'picture', 'keyboard'] as const
+const SERVICE_KEYS = ['push', 'notify', 'audio', 'media', 'payment', 'webview', 'video', 'phone', 'share', 'subscribe', 'system', 'lifecycle', 'update', 'picture', 'keyboard', 'connection'] as const
 
 function serviceDoubles(): Pick<Doubles, (typeof SERVICE_KEYS)[number]> {
   const push = createPushDouble()
@@ -149,5 +154,6 @@ function serviceDoubles(): Pick<Doubles, (typeof SERVICE_KEYS)[number]> {
     update: createUpdateDouble(),
     picture: createPictureDouble(),
     keyboard: createKeyboardDouble(),
+    connection: createConnectionDouble(),
   }
 }
