@@ -2,7 +2,7 @@
 import { createApp } from 'vue'
 import './styles/theme.css'
 import App from './App.vue'
-import { boot, appVisibility } from './platform/router'
+import { boot, appVisibility } from './runtime/router'
 import { subscribeVisibility } from './platform/lifecycle'
 import { installAppGlobals } from './setup-app'
 import { onHide, onLaunch, onShow } from './app'

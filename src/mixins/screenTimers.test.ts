@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openScreen, pushScreen, settle } from '@test/screen'
-import { getCurrentPages, navigateBack, redirectTo } from '@/platform/router'
+import { getCurrentPages, navigateBack, redirectTo } from '@/runtime/router'
 import { registerTestScreen } from '@test/testScreens'
 import { useScreenTimers } from './screenTimers'
 

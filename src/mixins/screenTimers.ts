@@ -1,7 +1,7 @@
 // Timers owned by one screen: every one of them stops when the screen closes, so that no late
 // redirect replaces a screen the user has moved on to.
 import { onUnmounted } from 'vue'
-import { stack, usePage } from '@/platform/router'
+import { stack, usePage } from '@/runtime/router'
 
 export interface ScreenTimers {
   /** runs `fn` once after `ms` */

@@ -6,7 +6,7 @@ import { createLocalNotification, getAllNotifications, removeNotification, setBa
 import type { LocalNotification, NotificationOptions } from '@/platform/notify'
 import { getClientInfo, getClientInfoSync, onPushClick, onPushReceive, setAutoNotification } from '@/platform/push'
 import type { ClientInfo, PushMessage } from '@/platform/push'
-import { getCurrentPages, isRouteAddress, navigateTo, pageUrl, redirectTo } from '@/platform/router'
+import { getCurrentPages, isRouteAddress, navigateTo, pageUrl, redirectTo } from '@/runtime/router'
 import { getStoredText, setStorageSync } from '@/platform/storage'
 import { getSystemInfoSync, platformIs } from '@/platform/system'
 import { toastText } from '@/platform/ui'

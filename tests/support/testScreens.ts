@@ -1,6 +1,6 @@
 // Screens that a test puts at addresses of the route table, in place of the app's own.
 import type { Component } from 'vue'
-import { resetStack, setScreenSource } from '@/platform/router'
+import { resetStack, setScreenSource } from '@/runtime/router'
 
 const standIns = new Map<string, Component | null>()
 setScreenSource((path) => standIns.get(path))

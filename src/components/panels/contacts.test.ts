@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { getCurrentPages } from '@/platform/router'
+import { getCurrentPages } from '@/runtime/router'
 import { setStorageSync } from '@/platform/storage'
 import { guestUserInfo } from '@/utils/session'
 import { answer, house1, ok, resetStore, stubScreens } from '@test/panels'

@@ -1,7 +1,7 @@
 // The home panel's grid of estate services, in the order shown, and the advertisements of the carousels: how they load and where they lead.
 import { home } from '@/api/home'
 import type { AdRecord } from '@/api/home'
-import { pageUrl, redirectTo } from '@/platform/router'
+import { pageUrl, redirectTo } from '@/runtime/router'
 import { getStoredText } from '@/platform/storage'
 import { StorageKeys } from '@/utils/storage-keys'
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { doubles } from '@test/setup'
 import { openScreen, settle, topPage, until } from '@test/screen'
-import { getCurrentPages } from '@/platform/router'
+import { getCurrentPages } from '@/runtime/router'
 import { guestUserInfo } from '@/utils/session'
 import { PATHS, answer, house1, ok, resetStore, stubScreens } from '@test/panels'
 import { signedIn } from '@test/residents'

@@ -1,5 +1,5 @@
 // Addresses, avatars and the chat opener shared by the contacts panel and its screens.
-import { pageUrl, redirectTo } from '@/platform/router'
+import { pageUrl, redirectTo } from '@/runtime/router'
 import { getStoredText } from '@/platform/storage'
 import { StorageKeys } from '@/utils/storage-keys'
 

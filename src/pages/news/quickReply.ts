@@ -2,7 +2,7 @@
 // the screen is shown, closed by a blur.
 import { reactive } from 'vue'
 import { keyboardHeight, onKeyboardHeightChange } from '@/platform/keyboard'
-import { onHide, onShow, onUnload } from '@/platform/router'
+import { onHide, onShow, onUnload } from '@/runtime/router'
 
 export interface QuickReplyState {
   show: boolean

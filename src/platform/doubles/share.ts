@@ -1,6 +1,6 @@
 // A share double: records what was shared and answers as told ('shared' unless told).
 import { currentShareContent } from '@/utils/share'
-import type { ShareContent } from '../router'
+import type { ShareContent } from '@/runtime/router'
 import type { ShareResult, ShareService } from '../share'
 
 export interface ShareDouble {

@@ -2,7 +2,7 @@
 // quantity, place the order and hand it to the shop's cashier.
 import { computed, nextTick, ref } from 'vue'
 import type { OrderPlaced } from '@/api/o2o'
-import { onLoad, pageUrl, redirectTo } from '@/platform/router'
+import { onLoad, pageUrl, redirectTo } from '@/runtime/router'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { readNumber } from '@/utils/filters'
 import { getUserInfo } from '@/utils/session'

@@ -2,7 +2,7 @@
 // the pretend save. Nothing is compared with a stored password, stored or sent.
 import { nextTick } from 'vue'
 import type { Ref } from 'vue'
-import { navigateBack } from '@/platform/router'
+import { navigateBack } from '@/runtime/router'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import type { ScreenTimers } from '@/mixins/screenTimers'
 

@@ -1,6 +1,6 @@
 // What the after-sale and evaluation forms share: the order of the address, the pictures, and one send.
 import { computed, ref } from 'vue'
-import { onLoad, redirectTo } from '@/platform/router'
+import { onLoad, redirectTo } from '@/runtime/router'
 import { toastText } from '@/platform/ui'
 import { useScreenTimers } from '@/mixins/screenTimers'
 import { useSubmitOnce } from '@/mixins/useSubmitOnce'

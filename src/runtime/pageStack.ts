@@ -7,7 +7,7 @@ import { screens } from '@/config/screens'
 import { mirrorLocation, onBrowserBack } from './locationMirror'
 import { emptyHooks, runHooks, setTopEntry } from './pageHooks'
 import type { PageEntry, PageQuery } from './pageHooks'
-import { closeLoadingOf, setCurrentPageProvider, toastText } from './ui'
+import { closeLoadingOf, setCurrentPageProvider, toastText } from '@/platform/ui'
 
 export type NavResult = { ok: true } | { ok: false; errMsg: string }
 
