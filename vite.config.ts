@@ -7,7 +7,7 @@ import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { fileURLToPath, URL } from 'node:url'
 import { StorageKeys } from './src/utils/storage-keys.ts'
 import { HOME_START_PATHS, SIGNED_IN_START_PATHS } from './src/api/paths.ts'
-import { ENTRY_PAGE } from './src/config/routes.ts'
+import { ENTRY_PAGE } from './src/config/pages.ts'
 import { earlyRequestScript, scriptJson } from './src/platform/earlyRequests.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))

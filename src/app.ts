@@ -1,5 +1,5 @@
 // The app object's handlers: launch, show and hide.
-import { LOGIN_PAGE } from '@/config/routes'
+import { LOGIN_PAGE } from '@/config/pages'
 import { getAppProperties, getSystemInfoSync, lockOrientation } from '@/platform/system'
 import { setBadgeNumber } from '@/platform/notify'
 import { reLaunch } from '@/runtime/router'

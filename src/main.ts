@@ -1,13 +1,16 @@
-// Start-up: the app object with everything shared installed, mounted, then launched.
+// Start-up: the runtime is handed the screen table, the app object with everything shared installed
+// is mounted, then launched.
 import { createApp } from 'vue'
 import './styles/theme.css'
 import App from './App.vue'
-import { boot, appVisibility } from './runtime/router'
+import { boot, appVisibility, setScreenTable } from './runtime/router'
+import { screenTable } from './screens'
 import { subscribeVisibility } from './platform/lifecycle'
 import { installAppGlobals } from './setup-app'
 import { onHide, onLaunch, onShow } from './app'
 
 async function start(): Promise<void> {
+  setScreenTable(screenTable)
   if (import.meta.env.MODE === 'demo') {
     const { setupDemo } = await import('./demo')
     await setupDemo()

@@ -1,7 +1,7 @@
 // The one request client: completes the address, adds the user's ids and the token, sends the
 // request and turns the back end's envelope into the success value or the failure of a promise.
 import { urlConfig } from '@/config'
-import { LOGIN_PAGE } from '@/config/routes'
+import { LOGIN_PAGE } from '@/config/pages'
 import { ID_PAIRS } from '@/platform/earlyRequests'
 import { httpRequest } from '@/platform/http'
 import type { HttpAnswer, HttpMethod } from '@/platform/http'

@@ -1,7 +1,7 @@
 // Page hooks: what a screen (or a component inside it) asks to be told about its page entry.
 import { getCurrentInstance, inject, onBeforeMount, onMounted, onUnmounted } from 'vue'
 import type { Component, InjectionKey } from 'vue'
-import type { RouteEntry } from '@/config/routes'
+import type { ScreenEntry } from './screenTable'
 
 export type PageQuery = Record<string, string>
 
@@ -35,7 +35,7 @@ export interface PageEntry {
   query: PageQuery
   /** path and query as written into the location hash */
   fullPath: string
-  routeEntry: RouteEntry
+  routeEntry: ScreenEntry
   component: Component
   hooks: HookTable
   /** uid of the PageHost that renders this entry */

@@ -2,24 +2,14 @@
 // mounted and keeps its state; only the top one is shown.
 import { markRaw, shallowReactive } from 'vue'
 import type { Component } from 'vue'
-import { ENTRY_PAGE, findRoute } from '@/config/routes'
-import { screens } from '@/config/screens'
+import { ENTRY_PAGE } from '@/config/pages'
 import { mirrorLocation, onBrowserBack } from './locationMirror'
 import { emptyHooks, runHooks, setTopEntry } from './pageHooks'
 import type { PageEntry, PageQuery } from './pageHooks'
 import { closeLoadingOf, setCurrentPageProvider, toastText } from '@/platform/ui'
+import { findRoute } from './screenTable'
 
 export type NavResult = { ok: true } | { ok: false; errMsg: string }
-
-/** What stands at an address instead of its screen: a component, null for a screen not built, undefined for the screen itself. */
-export type ScreenSource = (path: string) => Component | null | undefined
-
-let screenSource: ScreenSource = () => undefined
-
-/** Tests put screens of their own at addresses of the route table. */
-export function setScreenSource(source: ScreenSource): void {
-  screenSource = source
-}
 
 export const stack = shallowReactive<PageEntry[]>([])
 let nextId = 1
@@ -70,8 +60,7 @@ async function makeEntry(url: string): Promise<PageEntry | string> {
   const { path, query } = splitUrl(url)
   const routeEntry = findRoute(path)
   if (!routeEntry) return `页面不存在：${path}`
-  const standIn = screenSource(routeEntry.path)
-  const loader = standIn === undefined ? screens[routeEntry.path] : standIn && (async () => ({ default: standIn }))
+  const loader = routeEntry.load
   if (!loader) return `页面尚未开放：${path}`
   let mod: { default: Component }
   try {
@@ -213,8 +202,7 @@ export function whenIdle(): Promise<void> {
 /** Loads the code of these screens ahead of their first opening; a failed load waits for the opening. */
 export function prefetchScreens(urls: readonly string[]): void {
   for (const url of urls) {
-    const route = findRoute(splitUrl(url).path)
-    if (route && screenSource(route.path) === undefined) void screens[route.path]().catch(() => undefined)
+    void findRoute(splitUrl(url).path)?.load?.().catch(() => undefined)
   }
 }
 

@@ -2,3 +2,4 @@
 // location hash that mirrors the top screen. Screens and components reach all of it from here.
 export * from './pageStack'
 export * from './pageHooks'
+export * from './screenTable'

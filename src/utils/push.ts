@@ -1,6 +1,6 @@
 // Push set-up: system information, the push client id and the push listeners; the local-notification
 // toolkit and the alarm-notice consent that the app object carries.
-import { LOGIN_PAGE } from '@/config/routes'
+import { LOGIN_PAGE } from '@/config/pages'
 import { settings } from '@/config'
 import { createLocalNotification, getAllNotifications, removeNotification, setBadge } from '@/platform/notify'
 import type { LocalNotification, NotificationOptions } from '@/platform/notify'

@@ -1,5 +1,5 @@
 // The signed-in user as kept in local storage, and the sign-in that requests are sent under.
-import { LOGIN_PAGE } from '@/config/routes'
+import { LOGIN_PAGE } from '@/config/pages'
 import { dropEarlyRequests, tokenTravels } from '@/platform/earlyRequests'
 import { reLaunch } from '@/runtime/router'
 import { getStoredList, getStoredObject, getStoredText, removeStorageSync } from '@/platform/storage'

@@ -11,7 +11,7 @@ export interface ProfileNav {
 export const MSG_BOARD_ICON = 'icons-jiatingliuyan'
 export const CERTIFICATE_ICON = 'icons-wodezhengjian'
 export const NO_TARGET_TEXT = '请联系管理员'
-export { LOGIN_PAGE } from '@/config/routes'
+export { LOGIN_PAGE } from '@/config/pages'
 export const SETTINGS_PAGE = '/pagesA/profile/settings/index'
 export const ORDER_HUB_PAGE = '/pagesA/profile/order/index'
 export const RECEIPT_PAGE = '/pagesA/profile/receipt/index'

@@ -7,7 +7,7 @@ export const CONTACTS_PANEL = '/pages/index/index?currentPage=contacts'
 export const ADD_FRIEND_PAGE = '/pages/contacts/addFriend'
 export const CHAT_PAGE = '/pages/contacts/chat'
 export const MY_CARD_PAGE = '/pagesA/profile/qrcode'
-export { LOGIN_PAGE } from '@/config/routes'
+export { LOGIN_PAGE } from '@/config/pages'
 
 /** The first characters of a name, for the badge of a person without a picture (3 in lists, 5 on profiles). */
 export function initials(name: unknown, count = 3): string {
