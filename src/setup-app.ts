@@ -12,7 +12,7 @@ import CommonHeader from './components/CommonHeader.vue'
 import noData from './components/noData.vue'
 import bottomLine from './components/bottomLine.vue'
 import overlay from './components/overlay.vue'
-import { panelLoaders } from './components/panels/loaders'
+import { panelLoaders } from './pages/index/panels/loaders'
 
 let lateMembers: (() => Promise<void>) | undefined
 

@@ -1,7 +1,7 @@
 // The main screen's panels and its bottom bar.
-import { homeNavs } from '@/components/panels/homeNavs'
-import { o2oNavs } from '@/components/panels/o2oNavs'
-import { ORDER_HUB_PAGE, RECEIPT_PAGE, SETTINGS_PAGE, navs, topNavs } from '@/components/panels/profileNavs'
+import { homeNavs } from './homeNavs'
+import { o2oNavs } from './o2oNavs'
+import { ORDER_HUB_PAGE, RECEIPT_PAGE, SETTINGS_PAGE, navs, topNavs } from './profileNavs'
 
 export const PANEL_NAMES = ['home', 'contacts', 'o2o', 'news', 'profile'] as const
 
