@@ -40,7 +40,7 @@ const chunkGroups = [
   { name: 'app', tags: ['$initial' as const], priority: 40 },
   {
     name: 'main',
-    test: /[\\/]src[\\/]pages[\\/]index[\\/](index\.vue|components[\\/]|panels[\\/](index\.ts|home\.vue|homeNavs|statusPoll|HouseHeader))/,
+    test: /[\\/]src[\\/](pages[\\/]index[\\/](index\.vue|components[\\/]|panels[\\/](index\.ts|home\.vue|homeNavs|statusPoll|HouseHeader))|components[\\/]ads\.ts|utils[\\/]houseText\.ts)/,
     priority: 30,
   },
   { name: 'vant', test: /node_modules[\\/](vant|@vant)[\\/]/, priority: 20 },

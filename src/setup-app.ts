@@ -16,7 +16,7 @@ import { panelLoaders } from './pages/index/panels/loaders'
 
 let lateMembers: (() => Promise<void>) | undefined
 
-/** Sets the members that no first screen reads; the main screen calls it once it is idle. */
+/** Sets the members that no first screen reads; start-up calls it once the app is idle. */
 export async function installLateMembers(): Promise<void> {
   const install = lateMembers
   lateMembers = undefined

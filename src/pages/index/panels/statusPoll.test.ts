@@ -9,7 +9,8 @@ import { setStorageSync } from '@/platform/storage'
 import { createAppStore, stopStatusPoll } from '@/store'
 import type { RootState } from '@/store'
 import type { Store } from 'vuex'
-import { detachStatusListener, refreshMessageStatus, remindersChanged, startStatusPoll, STATUS_POLL_INTERVAL } from './statusPoll'
+import { remindersChanged } from '@/store/profile'
+import { detachStatusListener, refreshMessageStatus, startStatusPoll, STATUS_POLL_INTERVAL } from './statusPoll'
 
 const STATUS = '*/pnd/miniProgram/system/MyInfoStatus'
 

@@ -5,7 +5,7 @@ import type { Store } from 'vuex'
 import { api } from '@/api'
 import type { InfoStatusRecord } from '@/api/common'
 import type { RootState } from '@/store'
-import type { CredentialReminder } from '@/store/profile'
+import { remindersChanged } from '@/store/profile'
 import { getUserInfo } from '@/utils/session'
 
 export const STATUS_POLL_INTERVAL = 10000
@@ -35,13 +35,6 @@ function stateOf(store: Store<RootState>): PollState {
 }
 
 const isSet = (v: unknown): boolean => v === 'Y'
-
-/** Whether the answered reminders differ from the stored ones in number or by an id. */
-export function remindersChanged(stored: readonly CredentialReminder[], answered: readonly CredentialReminder[]): boolean {
-  if (stored.length !== answered.length) return true
-  const ids = new Set(stored.map((r) => r.id))
-  return answered.some((r) => !ids.has(r.id))
-}
 
 /** Asks the back end for the unread status of the stored user and hands it to the store. */
 export async function refreshMessageStatus(store: Store<RootState>): Promise<StatusFlags | undefined> {

@@ -3,7 +3,7 @@
 import type { Store } from 'vuex'
 import { api } from '@/api'
 import type { CredentialForm, CredentialRecord } from '@/api/profile'
-import { remindersChanged } from '@/pages/index/panels/statusPoll'
+import { remindersChanged } from '@/store/profile'
 import { fileToBase64 } from '@/platform/media'
 import type { RootState } from '@/store'
 import type { CredentialReminder } from '@/store/profile'
