@@ -2,7 +2,7 @@
 // bar riding on top of the keyboard.
 import { reactive } from 'vue'
 import { api } from '@/api'
-import { useSubmitOnce } from '@/mixins/useSubmitOnce'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { keyboardHeight, onKeyboardHeightChange } from '@/platform/keyboard'
 import { onHide, onShow, onUnload } from '@/runtime/router'
 import { hideLoading, showLoading, showToast, toastText } from '@/platform/ui'

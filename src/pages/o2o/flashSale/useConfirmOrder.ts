@@ -8,8 +8,8 @@ import { readNumber } from '@/utils/filters'
 import { getUserInfo } from '@/utils/session'
 import { amountText, detailFromQuery, increase as stepUp, reduce as stepDown } from './orderConfirm'
 import type { ProductDetail } from './orderConfirm'
-import { useScreenTimers } from '@/mixins/screenTimers'
-import { useSubmitOnce } from '@/mixins/useSubmitOnce'
+import { useScreenTimers } from '@/composables/useScreenTimers'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
 
 export interface ConfirmShop {
   /** the item by id for "again=true"; `ended` disables the pay button as "已结束" */

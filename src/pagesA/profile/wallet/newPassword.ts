@@ -4,7 +4,7 @@ import { nextTick } from 'vue'
 import type { Ref } from 'vue'
 import { navigateBack } from '@/runtime/router'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import type { ScreenTimers } from '@/mixins/screenTimers'
+import type { ScreenTimers } from '@/composables/useScreenTimers'
 
 /** What the screens use of the code cells. */
 export interface CodeCells {

@@ -2,9 +2,9 @@
 import { computed, ref } from 'vue'
 import { onLoad, redirectTo } from '@/runtime/router'
 import { toastText } from '@/platform/ui'
-import { useScreenTimers } from '@/mixins/screenTimers'
-import { useSubmitOnce } from '@/mixins/useSubmitOnce'
-import { usePictureForm } from '@/utils/pictureForm'
+import { useScreenTimers } from '@/composables/useScreenTimers'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
+import { usePictureForm } from '@/composables/usePictureForm'
 import { LIST_PAGE, listAddress } from './orders'
 
 export function useOrderForm() {

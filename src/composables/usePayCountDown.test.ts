@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
-import { countDownText, payWindow, readCountDown, usePayCountDown } from './countDown'
-import type { CountDown } from './countDown'
+import { countDownText, payWindow, readCountDown, usePayCountDown } from './usePayCountDown'
+import type { CountDown } from './usePayCountDown'
 
 /** The texts shown after each of n seconds, and the whole seconds after which the time was up. */
 async function run(from: CountDown, n: number) {

@@ -1,7 +1,7 @@
 // The three-minute pay count-down shared by the cashiers and the order details.
 import { reactive } from 'vue'
-import { useSecondsCountDown } from '@/mixins/secondsCountDown'
-import { timeOf } from '../flashSale/countdown'
+import { useSecondsCountDown } from '@/composables/useSecondsCountDown'
+import { timeOf } from '@/utils/filters'
 
 export const PAY_WINDOW_SECONDS = 180
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { moveWallClock } from '@test/countDownClock'
-import { useSecondsCountDown } from './secondsCountDown'
+import { useSecondsCountDown } from './useSecondsCountDown'
 
 /** A count-down from `from`: what it told, and the whole seconds of ticks after which it ended. */
 function countFrom(from: number) {

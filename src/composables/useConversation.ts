@@ -1,7 +1,7 @@
 // A text conversation with one other side: its messages, the typed text, and sending then reloading.
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import type { Ref } from 'vue'
-import { latestOnly } from '@/utils/latestOnly'
+import { latestOnly } from '@/composables/latestOnly'
 
 export const CHAT_MAX_LENGTH = 300
 

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { openScreen, pushScreen, settle } from '@test/screen'
 import { getCurrentPages, navigateBack, redirectTo } from '@/runtime/router'
 import { registerTestScreen } from '@test/testScreens'
-import { useScreenTimers } from './screenTimers'
+import { useScreenTimers } from './useScreenTimers'
 
 const LIST = '/pages/home/repairs/index'
 const FORM = '/pages/home/repairs/submit'

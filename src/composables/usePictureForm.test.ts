@@ -5,8 +5,9 @@ import { doubles } from '@test/setup'
 import { SAMPLE_PICTURE_BASE64, samplePicture } from '@/platform/doubles/media'
 import { fileToBase64 } from '@/platform/media'
 import type { PickedImage } from '@/platform/media'
-import { ALBUM_PERMISSION, CAMERA_PERMISSION, PORTRAIT_CAMERA, imageListBody, usePictureForm, withoutPrefix } from './pictureForm'
-import type { PictureFormOptions } from './pictureForm'
+import { ALBUM_PERMISSION, CAMERA_PERMISSION, PORTRAIT_CAMERA, imageListBody, withoutPrefix } from '@/utils/pictureForm'
+import { usePictureForm } from './usePictureForm'
+import type { PictureFormOptions } from './usePictureForm'
 
 vi.mock('@/platform/media', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/media')>()

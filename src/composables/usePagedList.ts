@@ -4,7 +4,7 @@
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import type { Ref } from 'vue'
 import type { PageArg } from '@/api/shared'
-import { latestOnly } from '@/utils/latestOnly'
+import { latestOnly } from '@/composables/latestOnly'
 
 export const APPEND_DELAY = 1000
 
