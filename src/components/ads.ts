@@ -1,5 +1,6 @@
 // The advertisements of the carousels (home and commerce panels, shop lists): how they load and where they lead.
 import { home } from '@/api/home'
+import { toldResident } from '@/api/toldResident'
 import type { AdRecord } from '@/api/home'
 import { getStoredText } from '@/platform/storage'
 import { pageUrl, redirectTo } from '@/runtime/router'
@@ -26,7 +27,7 @@ export async function loadAds(query: { estate_uuid?: string; type: string }): Pr
     list = await home.getSwiperList(query)
   } catch {
     // the carousel stays as it is, the rest of the screen works
-    return undefined
+    return toldResident()
   }
   if (!Array.isArray(list)) return undefined
   const base = getStoredText(StorageKeys.baseImgUrl)

@@ -1,5 +1,6 @@
 // A text conversation with one other side: its messages, the typed text, and sending then reloading.
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
+import { toldResident } from '@/api/toldResident'
 import type { Ref } from 'vue'
 import { latestOnly } from '@/composables/latestOnly'
 
@@ -61,6 +62,7 @@ export function useConversation<M extends ChatMessage>(calls: ConversationCalls<
     try {
       await calls.send(sent)
     } catch {
+      toldResident()
       return
     }
     // the chat closed while the message was on its way

@@ -1,5 +1,6 @@
 // One action, one request: taps while the request is on its way, or after it succeeded, send nothing.
 import { computed, readonly, ref } from 'vue'
+import { toldResident } from '@/api/toldResident'
 import type { ComputedRef, Ref } from 'vue'
 
 export interface SubmitOnce {
@@ -30,6 +31,7 @@ export function useSubmitOnce(): SubmitOnce {
     try {
       await send()
     } catch {
+      toldResident()
       return false
     } finally {
       sending.value = false
