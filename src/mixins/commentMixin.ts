@@ -94,7 +94,7 @@ export function commentMixin(opts: CommentMixinOptions) {
     }
     const post = opts.messageUuid()
     const body = { messageUuid: post, parentUuid: commentInfo.id || post, houseUuid: getUserInfo()?.houseUuid, content }
-    // a failure keeps the text for another try; the request client has reported it
+    // a failure keeps the text for another try
     if (await sending.run(() => api.news.addComment(body))) {
       showToast({ title: COMMENT_DONE, icon: 'success' })
       void opts.getDetail()

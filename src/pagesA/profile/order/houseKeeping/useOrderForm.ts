@@ -23,7 +23,7 @@ export function useOrderForm() {
 
   /** One request at a time; after it succeeds the toast, then the order list `leaveDelay` ms later. */
   async function send(request: () => Promise<unknown>, done: string, leaveDelay: number): Promise<void> {
-    // a failure lets the form be sent again; the request client has said why
+    // a failure lets the form be sent again
     if (!(await once.run(request))) return
     toastText(done)
     timers.leave(() => redirectTo(LIST_PAGE), leaveDelay)
