@@ -1,17 +1,12 @@
 // Page hooks: what a screen (or a component inside it) asks to be told about its page entry.
 import { getCurrentInstance, inject, onBeforeMount, onMounted, onUnmounted } from 'vue'
 import type { Component, InjectionKey } from 'vue'
+import type { ShareContent } from '@/platform/share'
 import type { ScreenEntry } from './screenTable'
 
 export type PageQuery = Record<string, string>
 
-export interface ShareContent {
-  title: string
-  path: string
-  imageUrl?: string
-  desc?: string
-  content?: string
-}
+export type { ShareContent }
 
 interface HookTable {
   load: ((query: PageQuery) => void)[]
