@@ -1,6 +1,6 @@
 // The advertisements of the carousels (home and commerce panels, shop lists): how they load and where they lead.
 import { home } from '@/api/home'
-import { toldResident } from '@/api/toldResident'
+import { toldResident } from '@/api/shared'
 import type { AdRecord } from '@/api/home'
 import { getStoredText } from '@/platform/storage'
 import { pageUrl, redirectTo } from '@/runtime/router'

@@ -1,6 +1,6 @@
 // A text conversation with one other side: its messages, the typed text, and sending then reloading.
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
-import { toldResident } from '@/api/toldResident'
+import { toldResident } from '@/api/shared'
 import type { Ref } from 'vue'
 import { latestOnly } from '@/composables/latestOnly'
 

@@ -1,6 +1,6 @@
 // One action, one request: taps while the request is on its way, or after it succeeded, send nothing.
 import { computed, readonly, ref } from 'vue'
-import { toldResident } from '@/api/toldResident'
+import { toldResident } from '@/api/shared'
 import type { ComputedRef, Ref } from 'vue'
 
 export interface SubmitOnce {

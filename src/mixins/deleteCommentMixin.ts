@@ -1,6 +1,6 @@
 // Deleting one of the user's own comments after a confirmation.
 import { api } from '@/api'
-import { toldResident } from '@/api/toldResident'
+import { toldResident } from '@/api/shared'
 import { showModal, showToast } from '@/platform/ui'
 
 /** Asks, deletes the comment of that post, shows "删除成功" and runs the callback; cancel does nothing. */

@@ -1,7 +1,7 @@
 // What the log-in answers mean: the account-state record, the review status text, the password rule,
 // the forms' code button, and the screen an account is sent to once it is signed in.
 import { ENTRY_PAGE } from '@/config/pages'
-import { toldResident } from '@/api/toldResident'
+import { toldResident } from '@/api/shared'
 import { reLaunch } from '@/runtime/router'
 import { setStorageSync } from '@/platform/storage'
 import { showToast, toastText } from '@/platform/ui'

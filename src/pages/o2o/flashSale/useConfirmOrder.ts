@@ -1,7 +1,7 @@
 // What both order confirmations do: read the item from the address or reload it by id, step the
 // quantity, place the order and hand it to the shop's cashier.
 import { computed, nextTick, ref } from 'vue'
-import { toldResident } from '@/api/toldResident'
+import { toldResident } from '@/api/shared'
 import type { OrderPlaced } from '@/api/o2o'
 import { onLoad, pageUrl, redirectTo } from '@/runtime/router'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'

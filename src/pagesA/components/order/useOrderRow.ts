@@ -1,6 +1,6 @@
 // The order a screen's address names, as the detail, the after-sale form and its progress load it.
 import { computed, ref } from 'vue'
-import { toldResident } from '@/api/toldResident'
+import { toldResident } from '@/api/shared'
 import { usePage } from '@/runtime/router'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { listAddress } from './orders'

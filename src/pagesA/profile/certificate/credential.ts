@@ -1,7 +1,7 @@
 // Certificates: the four types, reminder marks, the picture entries of a save, its checks and the
 // status refresh that follows a save.
 import type { Store } from 'vuex'
-import { toldResident } from '@/api/toldResident'
+import { toldResident } from '@/api/shared'
 import { api } from '@/api'
 import type { CredentialForm, CredentialRecord } from '@/api/profile'
 import { remindersChanged } from '@/store/profile'
