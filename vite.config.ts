@@ -8,7 +8,7 @@ import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { fileURLToPath, URL } from 'node:url'
 import { StorageKeys } from './src/utils/storage-keys.ts'
 import { HOME_START_PATHS, SIGNED_IN_START_PATHS } from './src/api/paths.ts'
-import { ENTRY_PAGE } from './src/config/routes.ts'
+import { ENTRY_PAGE } from './src/config/pages.ts'
 import { startScript } from './src/api/startRequests.ts'
 import type { EarlyRequestOptions } from './src/api/startRequests.ts'
 
@@ -42,7 +42,7 @@ const chunkGroups = [
   { name: 'app', tags: ['$initial' as const], priority: 40 },
   {
     name: 'main',
-    test: /[\\/]src[\\/](pages[\\/]index[\\/](index\.vue|panels\.ts|components[\\/])|components[\\/]panels[\\/](home\.vue|homeNavs|statusPoll|HouseHeader))/,
+    test: /[\\/]src[\\/](pages[\\/]index[\\/](index\.vue|components[\\/]|panels[\\/](index\.ts|home\.vue|homeNavs|statusPoll|HouseHeader))|components[\\/]ads\.ts|utils[\\/]houseText\.ts)/,
     priority: 30,
   },
   { name: 'vant', test: /node_modules[\\/](vant|@vant)[\\/]/, priority: 20 },

@@ -1,9 +1,9 @@
 // The app object's handlers: launch, show and hide.
-import { LOGIN_PAGE } from '@/config/routes'
+import { LOGIN_PAGE } from '@/config/pages'
 import { getAppProperties, getSystemInfoSync, lockOrientation } from '@/platform/system'
 import { setBadgeNumber } from '@/platform/notify'
-import { reLaunch } from '@/platform/router'
-import type { LaunchAnswer, LaunchOptions } from '@/platform/router'
+import { reLaunch } from '@/runtime/router'
+import type { LaunchAnswer, LaunchOptions } from '@/runtime/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getClientInfoLoop, getInfo, pushListener } from '@/utils/push'
 import { getUserInfo } from '@/utils/session'

@@ -1,13 +1,16 @@
-// Start-up: the app object with everything shared installed, mounted, then launched.
+// Start-up: the runtime is handed the screen table, the app object with everything shared installed
+// is mounted, then launched.
 import { createApp } from 'vue'
 import './styles/theme.css'
 import App from './App.vue'
-import { boot, appVisibility } from './platform/router'
+import { boot, appVisibility, setScreenTable } from './runtime/router'
+import { screenTable } from './screens'
 import { subscribeVisibility } from './platform/lifecycle'
-import { installAppGlobals } from './setup-app'
+import { installAppGlobals, installLateMembersOnEntryPage } from './setup-app'
 import { onHide, onLaunch, onShow } from './app'
 
 async function start(): Promise<void> {
+  setScreenTable(screenTable)
   if (import.meta.env.MODE === 'demo') {
     const { setupDemo } = await import('./demo')
     await setupDemo()
@@ -16,6 +19,7 @@ async function start(): Promise<void> {
   installAppGlobals(app)
   app.mount('#app')
   await boot(onLaunch)
+  installLateMembersOnEntryPage()
   onShow()
   subscribeVisibility((visible) => {
     if (visible) onShow()

@@ -3,6 +3,9 @@ import { defineAsyncComponent } from 'vue'
 import type { App } from 'vue'
 import { apiPlugin } from './api'
 import { appInfo } from './config'
+import { ENTRY_PAGE } from './config/pages'
+import { whenAppIdle } from './platform/lifecycle'
+import { getCurrentPages, observeNavigation, whenIdle } from './runtime/router'
 import { store, storeKey } from './store'
 import { registerFilters } from './utils/filters'
 import { shareMixin } from './utils/share'
@@ -12,15 +15,32 @@ import CommonHeader from './components/CommonHeader.vue'
 import noData from './components/noData.vue'
 import bottomLine from './components/bottomLine.vue'
 import overlay from './components/overlay.vue'
-import { panelLoaders } from './components/panels/loaders'
+import { panelLoaders } from './pages/index/panels/loaders'
 
 let lateMembers: (() => Promise<void>) | undefined
 
-/** Sets the members that no first screen reads; the main screen calls it once it is idle. */
+/** Sets the members that no first screen reads. */
 export async function installLateMembers(): Promise<void> {
   const install = lateMembers
   lateMembers = undefined
   await install?.()
+}
+
+/** The members that no first screen reads load once the app is idle with its entry page open, so a newcomer's log-in loads none. */
+export function installLateMembersOnEntryPage(): void {
+  const entryOpen = (): boolean => getCurrentPages().some((p) => '/' + p.route === ENTRY_PAGE)
+  if (entryOpen()) {
+    whenAppIdle(() => void installLateMembers())
+    return
+  }
+  // told when a navigation is asked for: its screen is open once the navigations queued by then have ended
+  const stop = observeNavigation(() => {
+    void Promise.resolve().then(whenIdle).then(() => {
+      if (!entryOpen()) return
+      stop()
+      whenAppIdle(() => void installLateMembers())
+    })
+  })
 }
 
 /** Installs on an app instance everything that every screen and component shares. */

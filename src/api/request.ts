@@ -1,10 +1,10 @@
 // The one request client: completes the address, adds the user's ids and the token, sends the
 // request and turns the back end's envelope into the success value or the failure of a promise.
 import { urlConfig } from '@/config'
-import { LOGIN_PAGE } from '@/config/routes'
+import { LOGIN_PAGE } from '@/config/pages'
 import { httpRequest } from '@/platform/http'
 import type { HttpAnswer, HttpMethod } from '@/platform/http'
-import { getCurrentPages, reLaunch } from '@/platform/router'
+import { getCurrentPages, reLaunch } from '@/runtime/router'
 import { toastError } from '@/platform/ui'
 import { stopStatusPoll } from '@/store'
 import { getToken, getUserInfo, returningToLogIn, signInGeneration, signOut } from '@/utils/session'

@@ -50,3 +50,12 @@ export const signalURL = (path: string): string => onBase(settings.signalBaseURL
 export interface BareAnswer<T> {
   data: T
 }
+
+/**
+ * Marks a failed request that the request client has already told the resident about (its toast, or
+ * the way back to log-in): the caller adds nothing of its own. As a promise's catch handler it
+ * settles the promise with nothing.
+ */
+export function toldResident(): undefined {
+  return undefined
+}

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { effectScope, nextTick } from 'vue'
 import ChatPanel from './ChatPanel.vue'
-import { useConversation } from './chatPanel'
-import type { ChatMessage } from './chatPanel'
+import { useConversation } from '@/composables/useConversation'
+import type { ChatMessage } from '@/composables/useConversation'
 import { doubles } from '@test/setup'
 
 const msg = (id: number, isMe = false): ChatMessage => ({ id, message: `第${id}条`, isMe, time: '' })

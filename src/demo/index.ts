@@ -9,7 +9,7 @@ import type { SubscribeDoubleAnswer } from '@/platform/doubles/subscribe'
 import type { LocalNotification } from '@/platform/notify'
 import type { PushMessage } from '@/platform/push'
 import { store } from '@/store'
-import { getCurrentPages, navigateBack, navigateTo, observeNavigation, reLaunch, redirectTo, whenIdle } from '@/platform/router'
+import { getCurrentPages, navigateBack, navigateTo, observeNavigation, reLaunch, redirectTo, whenIdle } from '@/runtime/router'
 
 type PushExtra = Omit<PushMessage, 'payload'>
 

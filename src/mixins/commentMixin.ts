@@ -2,9 +2,9 @@
 // bar riding on top of the keyboard.
 import { reactive } from 'vue'
 import { api } from '@/api'
-import { useSubmitOnce } from '@/mixins/useSubmitOnce'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { keyboardHeight, onKeyboardHeightChange } from '@/platform/keyboard'
-import { onHide, onShow, onUnload } from '@/platform/router'
+import { onHide, onShow, onUnload } from '@/runtime/router'
 import { hideLoading, showLoading, showToast, toastText } from '@/platform/ui'
 import { filterSensitiveWord } from '@/utils/DFA'
 import { getUserInfo } from '@/utils/session'
@@ -94,7 +94,7 @@ export function commentMixin(opts: CommentMixinOptions) {
     }
     const post = opts.messageUuid()
     const body = { messageUuid: post, parentUuid: commentInfo.id || post, houseUuid: getUserInfo()?.houseUuid, content }
-    // a failure keeps the text for another try; the request client has reported it
+    // a failure keeps the text for another try
     if (await sending.run(() => api.news.addComment(body))) {
       showToast({ title: COMMENT_DONE, icon: 'success' })
       void opts.getDetail()

@@ -1,8 +1,8 @@
 // Verification-code count-down: whole seconds left, ticking once a second.
 import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import type { Ref } from 'vue'
-import { useSecondsCountDown } from './secondsCountDown'
-import type { SecondsCountDown } from './secondsCountDown'
+import { useSecondsCountDown } from '@/composables/useSecondsCountDown'
+import type { SecondsCountDown } from '@/composables/useSecondsCountDown'
 
 export interface CountDown {
   /** seconds left; 0 while no count-down runs */

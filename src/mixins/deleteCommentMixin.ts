@@ -1,5 +1,6 @@
 // Deleting one of the user's own comments after a confirmation.
 import { api } from '@/api'
+import { toldResident } from '@/api/shared'
 import { showModal, showToast } from '@/platform/ui'
 
 /** Asks, deletes the comment of that post, shows "删除成功" and runs the callback; cancel does nothing. */
@@ -9,6 +10,7 @@ export async function deleteComment(messageUuid: string, commentUuid: string, ca
   try {
     await api.news.removeComments({ messageUuid, commentUuid })
   } catch {
+    toldResident()
     return
   }
   showToast({ title: '删除成功', icon: 'success' })

@@ -1,6 +1,6 @@
 // Opening a post of the neighbourhood feed in the post detail.
-import { navigateTo, pageUrl } from '@/platform/router'
-import type { NavResult } from '@/platform/router'
+import { navigateTo, pageUrl } from '@/runtime/router'
+import type { NavResult } from '@/runtime/router'
 
 export const NEWS_DETAIL_PAGE = '/pages/news/detail'
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openScreen, pushScreen, settle, topPage } from '@test/screen'
 import { doubles } from '@test/setup'
-import { getCurrentPages, splitUrl } from '@/platform/router'
+import { getCurrentPages, splitUrl } from '@/runtime/router'
 import { registerTestScreen } from '@test/testScreens'
 
 const BELOW = '/pages/auth/login'

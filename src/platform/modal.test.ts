@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { openScreen, pushScreen, settle, topPage } from '@test/screen'
 import { registerTestScreen } from '@test/testScreens'
-import { getCurrentPages } from './router'
+import { getCurrentPages } from '@/runtime/router'
 import { modalOpen, openModalLayer, useModal } from './modal'
 
 /** body: an app with a page (an opener and a field), a live region, and a pop-up with its shade and two buttons */

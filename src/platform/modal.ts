@@ -3,7 +3,7 @@
 import { onBeforeUnmount, onMounted, unref, watch } from 'vue'
 import type { MaybeRef, Ref } from 'vue'
 import type { PopupInstance } from 'vant'
-import { holdBrowserBack } from './locationMirror'
+import { holdBrowserBack } from '@/runtime/locationMirror'
 
 export interface ModalLayerOptions {
   /** what Escape and the back key do; without it they do nothing while the pop-up is open */

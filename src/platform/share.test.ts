@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { currentShareContent } from '@/utils/share'
 import { browserShare, shareLink } from './share'
+
+const appDefault = { title: 'Lumiqo', path: '/pages/index/index' }
 
 afterEach(() => vi.unstubAllGlobals())
 
@@ -12,7 +15,7 @@ describe('sharing in the browser', () => {
   it('offers the top screen share content (the app default without a screen) to the share sheet', async () => {
     const share = vi.fn(async () => undefined)
     stubNavigator(share)
-    expect(await browserShare.shareCurrent()).toBe('shared')
+    expect(await browserShare.shareCurrent(currentShareContent())).toBe('shared')
     expect(share).toHaveBeenCalledWith({ title: 'Lumiqo', text: 'Lumiqo', url: shareLink('/pages/index/index') })
   })
 
@@ -22,7 +25,7 @@ describe('sharing in the browser', () => {
     ['a failing share sheet falls back to copying', async () => Promise.reject(new Error('not allowed')), 'copied'],
   ])('%s', async (_, share, result) => {
     const writeText = stubNavigator(share)
-    expect(await browserShare.shareCurrent()).toBe(result)
+    expect(await browserShare.shareCurrent(appDefault)).toBe(result)
     expect(writeText.mock.calls).toEqual(result === 'copied' ? [[shareLink('/pages/index/index')]] : [])
   })
 

@@ -1,10 +1,17 @@
-// Sharing the top screen's share content, and a picture to a chat.
-import { currentShareContent } from '@/utils/share'
+// Sharing a screen's share content, and a picture to a chat.
+
+export interface ShareContent {
+  title: string
+  path: string
+  imageUrl?: string
+  desc?: string
+  content?: string
+}
 
 export type ShareResult = 'shared' | 'copied' | 'cancelled' | 'unsupported'
 
 export interface ShareService {
-  shareCurrent(): Promise<ShareResult>
+  shareCurrent(content: ShareContent): Promise<ShareResult>
   shareImageToChat(imagePath: string): Promise<ShareResult>
 }
 
@@ -18,8 +25,7 @@ export function shareLink(path: string): string {
  * It has no chat to send a picture to, so that answers 'unsupported'.
  */
 export const browserShare: ShareService = {
-  async shareCurrent() {
-    const content = currentShareContent()
+  async shareCurrent(content) {
     const url = shareLink(content.path)
     if (typeof navigator.share === 'function') {
       try {
@@ -45,5 +51,6 @@ export function setShareImpl(next: ShareService): void {
   impl = next
 }
 
-export const shareCurrent = (): Promise<ShareResult> => impl.shareCurrent()
+/** Shares the content of the top screen, as the caller reads it (`currentShareContent`). */
+export const shareCurrent = (content: ShareContent): Promise<ShareResult> => impl.shareCurrent(content)
 export const shareImageToChat = (imagePath: string): Promise<ShareResult> => impl.shareImageToChat(imagePath)

@@ -5,6 +5,13 @@ export interface CredentialReminder {
   [field: string]: unknown
 }
 
+/** Whether the answered reminders differ from the stored ones in number or by an id. */
+export function remindersChanged(stored: readonly CredentialReminder[], answered: readonly CredentialReminder[]): boolean {
+  if (stored.length !== answered.length) return true
+  const ids = new Set(stored.map((r) => r.id))
+  return answered.some((r) => !ids.has(r.id))
+}
+
 export interface ProfileState {
   credentialList: CredentialReminder[]
 }

@@ -47,6 +47,12 @@ export function chatTimeFormat(value: ConfigType): string {
   return t.format(now.diff(t, 'year') > 1 ? 'YYYY年MM月DD日 HH:mm' : 'MM-DD HH:mm')
 }
 
+/** A back-end time text "YYYY-MM-DD HH:MM:SS" read as local time, in ms; NaN when it cannot be read. */
+export function timeOf(text: unknown): number {
+  if (typeof text !== 'string' || text === '') return NaN
+  return new Date(text.replace(/-/g, '/')).getTime()
+}
+
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/
 
 /** An amount or count as the server gave it: a finite number or a decimal text; undefined for anything else. */

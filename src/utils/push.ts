@@ -1,12 +1,12 @@
 // Push set-up: system information, the push client id and the push listeners; the local-notification
 // toolkit and the alarm-notice consent that the app object carries.
-import { LOGIN_PAGE } from '@/config/routes'
+import { LOGIN_PAGE } from '@/config/pages'
 import { settings } from '@/config'
 import { createLocalNotification, getAllNotifications, removeNotification, setBadge } from '@/platform/notify'
 import type { LocalNotification, NotificationOptions } from '@/platform/notify'
 import { getClientInfo, getClientInfoSync, onPushClick, onPushReceive, setAutoNotification } from '@/platform/push'
 import type { ClientInfo, PushMessage } from '@/platform/push'
-import { getCurrentPages, isRouteAddress, navigateTo, pageUrl, redirectTo } from '@/platform/router'
+import { getCurrentPages, isRouteAddress, navigateTo, pageUrl, redirectTo } from '@/runtime/router'
 import { getStoredText, setStorageSync } from '@/platform/storage'
 import { getSystemInfoSync, platformIs } from '@/platform/system'
 import { toastText } from '@/platform/ui'

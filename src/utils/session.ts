@@ -1,8 +1,8 @@
 // The signed-in user as kept in local storage, and the sign-in that requests are sent under.
-import { LOGIN_PAGE } from '@/config/routes'
+import { LOGIN_PAGE } from '@/config/pages'
 import { tokenTravels } from '@/api/startRequests'
 import { dropEarlyRequests } from '@/platform/earlyRequests'
-import { reLaunch } from '@/platform/router'
+import { reLaunch } from '@/runtime/router'
 import { getStoredList, getStoredObject, getStoredText, removeStorageSync } from '@/platform/storage'
 import { SIGN_IN_KEYS, StorageKeys } from './storage-keys'
 

@@ -1,7 +1,7 @@
 // The share content every screen carries unless it answers share requests itself.
 import { appInfo } from '@/config'
-import { topShareContent } from '@/platform/router'
-import type { ShareContent } from '@/platform/router'
+import { topShareContent } from '@/runtime/router'
+import type { ShareContent } from '@/runtime/router'
 
 export const wxshare: Readonly<Required<ShareContent>> = Object.freeze({
   title: appInfo.name,

@@ -1,7 +1,7 @@
 // Shared steps of the flash-sale and supermarket order screen tests: the test bed with stand-ins for
 // the hub and the shop's confirmation and cashier, and button look-ups.
 import { topPage } from '@test/screen'
-import { getCurrentPages } from '@/platform/router'
+import { getCurrentPages } from '@/runtime/router'
 import { shopTestBed } from '@test/shop'
 
 /** The ids the request client adds to every body of the signed-in owner. */

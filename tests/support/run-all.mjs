@@ -1,5 +1,5 @@
-// The whole test command: type-check, lint, unit tests, demo build, the budget check and the
-// end-to-end tests in Chromium.
+// The whole test command: type-check, lint, the import graph, unit tests, demo build, the budget
+// check and the end-to-end tests in Chromium.
 // Ends with one line "N passed, N failed" summed over every runner; exits non-zero on any failure
 // or when nothing ran.
 import { spawnSync } from 'node:child_process'
@@ -35,6 +35,7 @@ mkdirSync('test-results', { recursive: true })
 
 step('type-check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
 step('lint', 'npx', ['eslint', '.'])
+step('import graph (no circle, no import from a lower layer into a screen)', 'node', ['scripts/importGraph.mjs'])
 
 const unitOk = run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json'])
 const unit = readJson('test-results/unit.json')

@@ -2,8 +2,8 @@
 import { vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
-import PageStack from '@/platform/PageStack.vue'
-import { navigateTo, reLaunch, whenIdle } from '@/platform/router'
+import PageStack from '@/runtime/PageStack.vue'
+import { navigateTo, reLaunch, whenIdle } from '@/runtime/router'
 import { resetRouterForTests } from '@test/testScreens'
 import { installAppGlobals } from '@/setup-app'
 

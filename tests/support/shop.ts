@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { server } from '@mock/node'
-import { getCurrentPages } from '@/platform/router'
+import { getCurrentPages } from '@/runtime/router'
 import { registerTestScreen } from '@test/testScreens'
 import { fakeCountDownClock } from '@test/countDownClock'
 import { PICTURES, signedIn } from '@test/residents'

@@ -1,9 +1,21 @@
-// Screens that a test puts at addresses of the route table, in place of the app's own.
+// The screen table of the tests: the app's own, where a test may put a screen of its own at an address.
 import type { Component } from 'vue'
-import { resetStack, setScreenSource } from '@/platform/router'
+import { resetStack, setScreenTable } from '@/runtime/router'
+import type { ScreenEntry } from '@/runtime/router'
+import { screenTable } from '@/screens'
 
 const standIns = new Map<string, Component | null>()
-setScreenSource((path) => standIns.get(path))
+
+setScreenTable(
+  screenTable.map((entry): ScreenEntry => ({
+    ...entry,
+    // read when the screen opens, so that a stand-in put there meanwhile answers
+    get load() {
+      const standIn = standIns.get(entry.path)
+      return standIn === undefined ? entry.load : standIn && (async () => ({ default: standIn }))
+    },
+  })),
+)
 
 /** Puts `component` at a page address; null stands for a screen not built. */
 export function registerTestScreen(path: string, component: Component | null): void {

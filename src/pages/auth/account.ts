@@ -1,7 +1,8 @@
 // What the log-in answers mean: the account-state record, the review status text, the password rule,
 // the forms' code button, and the screen an account is sent to once it is signed in.
-import { ENTRY_PAGE } from '@/config/routes'
-import { reLaunch } from '@/platform/router'
+import { ENTRY_PAGE } from '@/config/pages'
+import { toldResident } from '@/api/shared'
+import { reLaunch } from '@/runtime/router'
 import { setStorageSync } from '@/platform/storage'
 import { showToast, toastText } from '@/platform/ui'
 import { index } from '@/api/indexDomain'
@@ -72,6 +73,7 @@ export function useCodeSender(phone: () => string, send: (phone: string) => Prom
     try {
       await send(number)
     } catch {
+      toldResident()
       return
     }
     if (sentText) showToast({ title: sentText, icon: 'success' })

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { doubles } from '@test/setup'
 import { openScreen, settle, topPage, until } from '@test/screen'
 import { answer, ok, stubScreens } from '@test/panels'
-import { getCurrentPages } from '@/platform/router'
+import { getCurrentPages } from '@/runtime/router'
 import { setStorageSync } from '@/platform/storage'
 
 const resident = { userUuid: 'u-1', UserName: '李明', phone: '13800138000', houseUuid: 'h-1' }

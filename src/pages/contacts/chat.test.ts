@@ -6,7 +6,7 @@ import { server } from '@mock/node'
 import { openScreen, pushScreen, settle, topPage, until } from '@test/screen'
 import { answer, ok, stubScreens } from '@test/panels'
 import { browserKeyboard, setKeyboardImpl } from '@/platform/keyboard'
-import { getCurrentPages, navigateBack } from '@/platform/router'
+import { getCurrentPages, navigateBack } from '@/runtime/router'
 import { setStorageSync } from '@/platform/storage'
 
 const resident = { userUuid: 'u-1', UserName: '李明', nickName: '李明' }

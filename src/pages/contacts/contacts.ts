@@ -1,5 +1,5 @@
 // Addresses, avatars and the chat opener shared by the contacts panel and its screens.
-import { pageUrl, redirectTo } from '@/platform/router'
+import { pageUrl, redirectTo } from '@/runtime/router'
 import { getStoredText } from '@/platform/storage'
 import { StorageKeys } from '@/utils/storage-keys'
 
@@ -7,7 +7,7 @@ export const CONTACTS_PANEL = '/pages/index/index?currentPage=contacts'
 export const ADD_FRIEND_PAGE = '/pages/contacts/addFriend'
 export const CHAT_PAGE = '/pages/contacts/chat'
 export const MY_CARD_PAGE = '/pagesA/profile/qrcode'
-export { LOGIN_PAGE } from '@/config/routes'
+export { LOGIN_PAGE } from '@/config/pages'
 
 /** The first characters of a name, for the badge of a person without a picture (3 in lists, 5 on profiles). */
 export function initials(name: unknown, count = 3): string {

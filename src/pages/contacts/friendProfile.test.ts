@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { doubles } from '@test/setup'
 import { openScreen, pushScreen, settle, topPage } from '@test/screen'
 import { stubScreens } from '@test/panels'
-import { firePageScroll, getCurrentPages, navigateBack, stack } from '@/platform/router'
+import { firePageScroll, getCurrentPages, navigateBack, stack } from '@/runtime/router'
 import { metrics } from '@/utils/metrics'
 import { newestFirst, samplePosts } from './sampleContacts'
 

@@ -6,7 +6,7 @@ import { apiPath, ok, pagedPath } from '@mock/utils'
 import { doubles } from '@test/setup'
 import { openScreen, pushScreen, settle, topPage } from '@test/screen'
 import { browserKeyboard, setKeyboardImpl } from '@/platform/keyboard'
-import { navigateBack } from '@/platform/router'
+import { navigateBack } from '@/runtime/router'
 import { stubScreens } from '@test/panels'
 import { sentTo, signInOwner } from '@test/news'
 

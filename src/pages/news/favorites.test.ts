@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openScreen, settle, topPage } from '@test/screen'
-import { getCurrentPages } from '@/platform/router'
+import { getCurrentPages } from '@/runtime/router'
 import { setStorageSync } from '@/platform/storage'
 import { stubScreens } from '@test/panels'
 import { http } from 'msw'

@@ -4,7 +4,7 @@ import { server } from '@mock/node'
 import { apiPath, ok, pageAnswer, pagedPath } from '@mock/utils'
 import { doubles } from '@test/setup'
 import { openScreen, settle, topPage } from '@test/screen'
-import { fireReachBottom, navigateBack, pageUrl, stack } from '@/platform/router'
+import { fireReachBottom, navigateBack, pageUrl, stack } from '@/runtime/router'
 import { stubScreens } from '@test/panels'
 import { FEED, afterAppend, sentTo, signInOwner } from '@test/news'
 

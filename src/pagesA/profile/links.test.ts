@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { doubles } from '@test/setup'
 import { openScreen, settle, topPage } from '@test/screen'
 import { signedIn } from '@test/residents'
-import { getCurrentPages } from '@/platform/router'
+import { getCurrentPages } from '@/runtime/router'
 import { registerTestScreen } from '@test/testScreens'
 
 const byText = (text: string) => topPage().findAll('span, div, button').filter((el) => el.text() === text).at(-1)!

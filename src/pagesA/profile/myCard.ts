@@ -1,5 +1,5 @@
 // My card: the text of the card's QR code and the lines beside the avatar.
-import { houseText } from '@/pages/index/components/houseText'
+import { houseText } from '@/utils/houseText'
 import type { UserInfo } from '@/utils/session'
 
 /** What another resident's add-contact screen reads from the card; the values stay unencoded. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openScreen, settle, topPage } from '@test/screen'
-import { observeNavigation } from '@/platform/router'
+import { observeNavigation } from '@/runtime/router'
 import { setStorageSync } from '@/platform/storage'
 import { computeMetrics, setMetrics } from '@/utils/metrics'
 import { splitScanResult } from '@/mixins/scanCodeMixin'

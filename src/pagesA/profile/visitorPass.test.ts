@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { splitUrl } from '@/platform/router'
+import { splitUrl } from '@/runtime/router'
 import { passPeriod, sharePath, sharePictureSpec } from './visitorPass'
 
 describe('visitor pass period', () => {

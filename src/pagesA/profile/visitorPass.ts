@@ -1,5 +1,5 @@
 // The visitor pass: its six-hour period, the link that shares it and the picture sent to a chat.
-import { pageUrl } from '@/platform/router'
+import { pageUrl } from '@/runtime/router'
 import type { DrawSpec } from '@/platform/picture'
 
 export const PASS_PAGE = '/pagesA/profile/OwnerQrCode'

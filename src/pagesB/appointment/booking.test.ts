@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { getCurrentPages, navigateBack, pageUrl } from '@/platform/router'
+import { getCurrentPages, navigateBack, pageUrl } from '@/runtime/router'
 import { openScreen, pushScreen, settle, topPage } from '@test/screen'
 import { doubles } from '@test/setup'
 import Calendar from './calendar.vue'

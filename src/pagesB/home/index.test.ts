@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getCurrentPages } from '@/platform/router'
+import { getCurrentPages } from '@/runtime/router'
 import { openScreen, settle, topPage } from '@test/screen'
 import FamilyDoctor from './components/FamilyDoctor.vue'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openScreen, pushScreen, settle, topPage } from '@test/screen'
-import { getCurrentPages } from '@/platform/router'
+import { getCurrentPages } from '@/runtime/router'
 
 type Page = ReturnType<typeof topPage>
 const rowTitles = (page: Page) => page.findAll('.care-record__title').map((t) => t.text())

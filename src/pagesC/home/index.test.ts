@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openScreen, pushScreen, settle, topPage } from '@test/screen'
-import { getCurrentPages } from '@/platform/router'
+import { getCurrentPages } from '@/runtime/router'
 
 const body = (page: ReturnType<typeof topPage>) => ({
   main: page.find('.care-main').exists(),

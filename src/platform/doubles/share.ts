@@ -1,7 +1,5 @@
 // A share double: records what was shared and answers as told ('shared' unless told).
-import { currentShareContent } from '@/utils/share'
-import type { ShareContent } from '../router'
-import type { ShareResult, ShareService } from '../share'
+import type { ShareContent, ShareResult, ShareService } from '../share'
 
 export interface ShareDouble {
   impl: ShareService
@@ -22,8 +20,8 @@ export function createShareDouble(): ShareDouble {
       d.answer = 'shared'
     },
     impl: {
-      async shareCurrent() {
-        d.shared.push(currentShareContent())
+      async shareCurrent(content) {
+        d.shared.push(content)
         return d.answer
       },
       async shareImageToChat(imagePath) {

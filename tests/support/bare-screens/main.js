@@ -5,7 +5,7 @@
 import { createApp, h, shallowRef } from 'vue'
 import '../../../src/styles/theme.css'
 import 'app-style:src/App.vue'
-import 'app-style:src/platform/PageHost.vue'
+import 'app-style:src/runtime/PageHost.vue'
 import RepairList from './RepairList.vue'
 import HouseList from './HouseList.vue'
 import About from './About.vue'

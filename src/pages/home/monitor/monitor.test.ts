@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config'
 import type { CameraSetting } from '@/config'
-import { getCurrentPages } from '@/platform/router'
+import { getCurrentPages } from '@/runtime/router'
 import { setStorageSync } from '@/platform/storage'
 import { doubles } from '@test/setup'
 import { openScreen, settle, topPage } from '@test/screen'

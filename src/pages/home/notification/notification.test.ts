@@ -8,7 +8,7 @@ import type { StoredNotice } from '@mock/db'
 import { apiPath, fail, pageAnswer } from '@mock/utils'
 import { doubles } from '@test/setup'
 import { openScreen, settle, topPage } from '@test/screen'
-import { getCurrentPages, navigateBack } from '@/platform/router'
+import { getCurrentPages, navigateBack } from '@/runtime/router'
 import { recordRequests } from '@test/backend'
 import { signedIn } from '@test/residents'
 

@@ -4,7 +4,7 @@ import { server } from '@mock/node'
 import { doubles } from '@test/setup'
 import { openScreen, topPage, until } from '@test/screen'
 import { signedIn } from '@test/residents'
-import { getCurrentPages, pageUrl } from '@/platform/router'
+import { getCurrentPages, pageUrl } from '@/runtime/router'
 
 const owner = { userUuid: 'u-owner-1', estateUuid: 'e-1', ownerUuid: 'o-1', houseUuid: 'h-1', UserName: '李明', regionName: '杭州市', estateName: '翠湖花园', houseName: '1-2-301' }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ReceivableRecord } from '@/api/home'
-import { splitUrl } from '@/platform/router'
+import { splitUrl } from '@/runtime/router'
 import { feeDetailUrl, feeIcon, getTypeName, markFormat, parseFeeRecord, tabOf } from './fees'
 import { feeGlyphs } from './glyphs'
 

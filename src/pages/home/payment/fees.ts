@@ -1,6 +1,6 @@
 // Fee kinds, descriptions and the fee handed from the list to its detail.
 import type { ReceivableRecord } from '@/api/home'
-import { pageUrl } from '@/platform/router'
+import { pageUrl } from '@/runtime/router'
 import { PaymentStatus } from '@/utils/enums'
 
 export const FEE_LIST_PAGE = '/pages/home/payment/index'

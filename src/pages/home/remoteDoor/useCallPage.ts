@@ -2,7 +2,7 @@
 import { ref } from 'vue'
 import { settings } from '@/config'
 import { requestMicrophone } from '@/platform/audio'
-import { onLoad } from '@/platform/router'
+import { onLoad } from '@/runtime/router'
 import { getStoredObject } from '@/platform/storage'
 import { openWebView } from '@/platform/webview'
 import type { WebViewResult } from '@/platform/webview'

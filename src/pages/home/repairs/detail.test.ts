@@ -5,7 +5,7 @@ import { db } from '@mock/db'
 import { ok } from '@mock/utils'
 import { doubles } from '@test/setup'
 import { openScreen, pushScreen, settle, topPage } from '@test/screen'
-import { getCurrentPages } from '@/platform/router'
+import { getCurrentPages } from '@/runtime/router'
 import { recordRequests } from '@test/backend'
 import { signedIn } from '@test/residents'
 

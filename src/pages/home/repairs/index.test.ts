@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { ok } from '@mock/utils'
-import { openScreen, settle, topPage } from '@test/screen'
-import { getCurrentPages, navigateBack } from '@/platform/router'
+import { openScreen, settle, topPage, until } from '@test/screen'
+import { appVisibility, getCurrentPages, navigateBack } from '@/runtime/router'
 import { setStorageSync } from '@/platform/storage'
 import { guestUserInfo } from '@/utils/session'
 import { recordRequests } from '@test/backend'
@@ -66,5 +66,33 @@ describe('repair list', () => {
     await topPage().find('.repair-list__submit').trigger('click')
     await settle()
     expect(getCurrentPages().at(-1)!.route).toBe('pages/home/repairs/submit')
+  })
+
+  it('a list answered after a later reload does not replace it', async () => {
+    signIn()
+    await openScreen('/pages/home/repairs/index')
+    let calls = 0
+    let releaseFirst = () => {}
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve))
+    server.use(
+      http.post('*/pnd/property/job/household/search/*', async () => {
+        calls++
+        if (calls > 1) return ok({ list: [] })
+        await firstHeld
+        return ok({ list: [{ uuid: 'j-old', content: '早先的回答', status: '待受理', createTime: '2024-01-01 10:00:00' }] })
+      }),
+    )
+    // each return to the foreground shows the list again, and so reloads it
+    appVisibility(false)
+    appVisibility(true)
+    await until(() => calls === 1)
+    appVisibility(false)
+    appVisibility(true)
+    await until(() => calls === 2)
+    await settle()
+    releaseFirst()
+    await settle()
+    expect(rows()).toHaveLength(0)
+    expect(topPage().find('.no-data').exists()).toBe(true)
   })
 })

@@ -4,7 +4,7 @@ import { db } from '@mock/db'
 import { doubles } from '@test/setup'
 import { openScreen, pushScreen, settle, topPage } from '@test/screen'
 import { SAMPLE_PICTURE_BASE64, samplePicture } from '@/platform/doubles/media'
-import { getCurrentPages } from '@/platform/router'
+import { getCurrentPages } from '@/runtime/router'
 import { recordRequests } from '@test/backend'
 import { signedIn } from '@test/residents'
 

@@ -1,6 +1,6 @@
 // The butler conversation: the back end's message records as the chat shows them.
 import type { DialogMessageRecord } from '@/api/home'
-import type { ChatMessage } from '@/components/chatPanel'
+import type { ChatMessage } from '@/composables/useConversation'
 
 /** Conversation type of the butler chat (the contact chat uses 0). */
 export const BUTLER_CONVERSATION = 1 as const

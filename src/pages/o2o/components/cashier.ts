@@ -1,6 +1,6 @@
 // What sets the three cashiers apart: the amount's parameter, the order fetch, the channel list,
 // the pay button after each end of a payment and where leaving goes.
-import { isRouteAddress } from '@/platform/router'
+import { isRouteAddress } from '@/runtime/router'
 import type { PayOutcome } from '@/utils/payment'
 
 export type Shop = 'houseKeeping' | 'flashSale' | 'shopping'

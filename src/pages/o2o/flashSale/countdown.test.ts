@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { countdownText, evaluateRows, secondsLeft, secondsToNextRunOut, soldCount, soldShare, timeOf } from './countdown'
+import { timeOf } from '@/utils/filters'
+import { countdownText, evaluateRows, secondsLeft, secondsToNextRunOut, soldCount, soldShare } from './countdown'
 
 describe('flash-sale count-down', () => {
   it.each([

@@ -1,11 +1,5 @@
-// Count-downs of the flash sale: server time texts, whole remaining seconds and their "HH:MM:SS" groups.
-import { fmtNum, readNumber } from '@/utils/filters'
-
-/** A back-end time text "YYYY-MM-DD HH:MM:SS" read as local time, in ms; NaN when it cannot be read. */
-export function timeOf(text: unknown): number {
-  if (typeof text !== 'string' || text === '') return NaN
-  return new Date(text.replace(/-/g, '/')).getTime()
-}
+// Count-downs of the flash sale: whole remaining seconds and their "HH:MM:SS" groups.
+import { fmtNum, readNumber, timeOf } from '@/utils/filters'
 
 /** Whole seconds from `nowMs` to `targetMs`, truncated toward zero. */
 export function secondsLeft(targetMs: number, nowMs: number): number {

@@ -1,15 +1,16 @@
 // What both order confirmations do: read the item from the address or reload it by id, step the
 // quantity, place the order and hand it to the shop's cashier.
 import { computed, nextTick, ref } from 'vue'
+import { toldResident } from '@/api/shared'
 import type { OrderPlaced } from '@/api/o2o'
-import { onLoad, pageUrl, redirectTo } from '@/platform/router'
+import { onLoad, pageUrl, redirectTo } from '@/runtime/router'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { readNumber } from '@/utils/filters'
 import { getUserInfo } from '@/utils/session'
 import { amountText, detailFromQuery, increase as stepUp, reduce as stepDown } from './orderConfirm'
 import type { ProductDetail } from './orderConfirm'
-import { useScreenTimers } from '@/mixins/screenTimers'
-import { useSubmitOnce } from '@/mixins/useSubmitOnce'
+import { useScreenTimers } from '@/composables/useScreenTimers'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
 
 export interface ConfirmShop {
   /** the item by id for "again=true"; `ended` disables the pay button as "已结束" */
@@ -49,7 +50,8 @@ export function useConfirmOrder(shop: ConfirmShop) {
     try {
       found = await shop.reload(id)
     } catch {
-      // the request client has said why; the back control still leads away
+      // the back control still leads away
+      toldResident()
       hideLoading()
       return
     }

@@ -1,5 +1,5 @@
 // The expected delivery day of a flash-sale or supermarket order.
-import { timeOf } from '@/pages/o2o/flashSale/countdown'
+import { timeOf } from '@/utils/filters'
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
 

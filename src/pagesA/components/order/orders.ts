@@ -1,6 +1,6 @@
 // What the flash-sale and supermarket order screens share: one row shape for both shops' records,
 // the tabs, the buttons each state offers, and the addresses between the screens.
-import { pageUrl } from '@/platform/router'
+import { pageUrl } from '@/runtime/router'
 import { fmtNum } from '@/utils/filters'
 
 /** One order of either shop, in the fields the screens show. */

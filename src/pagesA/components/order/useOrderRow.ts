@@ -1,6 +1,7 @@
 // The order a screen's address names, as the detail, the after-sale form and its progress load it.
 import { computed, ref } from 'vue'
-import { usePage } from '@/platform/router'
+import { toldResident } from '@/api/shared'
+import { usePage } from '@/runtime/router'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { listAddress } from './orders'
 import type { OrderRow, OrderShop } from './orders'
@@ -22,7 +23,8 @@ export function useOrderRow(shop: OrderShop, arrived?: (row: OrderRow | undefine
     try {
       row = (await shop.search({ uuid: orderId }))[0]
     } catch {
-      // the request client has said why; the back control still leads away
+      // the back control still leads away
+      toldResident()
       hideLoading()
       return
     }

@@ -1,9 +1,10 @@
 // Certificates: the four types, reminder marks, the picture entries of a save, its checks and the
 // status refresh that follows a save.
 import type { Store } from 'vuex'
+import { toldResident } from '@/api/shared'
 import { api } from '@/api'
 import type { CredentialForm, CredentialRecord } from '@/api/profile'
-import { remindersChanged } from '@/components/panels/statusPoll'
+import { remindersChanged } from '@/store/profile'
 import { fileToBase64 } from '@/platform/media'
 import type { RootState } from '@/store'
 import type { CredentialReminder } from '@/store/profile'
@@ -134,7 +135,7 @@ export async function loadCredential(uuid: string): Promise<CredentialRecord | u
     const answer = await api.profile.getGredentialList({ estate_uuid: info.estateUuid, userUuid: info.userUuid, uuid })
     return answer?.list?.[0]
   } catch {
-    return undefined
+    return toldResident()
   }
 }
 
@@ -145,6 +146,7 @@ export async function refreshMessageStatus(store: Store<RootState>): Promise<boo
   try {
     answer = await api.common.searchInfoStatus({ ownerUuid: info.ownerUuid, estate_uuid: info.estateUuid, userUuid: info.userUuid })
   } catch {
+    toldResident()
     return false
   }
   const reminders = Array.isArray(answer?.credentialsRemind) ? answer.credentialsRemind : []

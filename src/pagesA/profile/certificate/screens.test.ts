@@ -7,7 +7,7 @@ import { doubles } from '@test/setup'
 import { openScreen, pushScreen, settle, topPage, until } from '@test/screen'
 import { recordRequests } from '@test/backend'
 import { signedIn } from '@test/residents'
-import { getCurrentPages } from '@/platform/router'
+import { getCurrentPages } from '@/runtime/router'
 import { samplePicture } from '@/platform/doubles/media'
 import { store } from '@/store'
 

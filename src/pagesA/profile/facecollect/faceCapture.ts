@@ -2,7 +2,7 @@
 // face picture that the confirmation screen uploads.
 import { fileToBase64 } from '@/platform/media'
 import { compressJpeg } from '@/platform/picture'
-import { navigateTo } from '@/platform/router'
+import { navigateTo } from '@/runtime/router'
 import { getStoredText, setStorageSync } from '@/platform/storage'
 import { showAuthTipModal } from '@/utils/permission'
 import { StorageKeys } from '@/utils/storage-keys'

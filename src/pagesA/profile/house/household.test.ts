@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { FamilyMemberRecord } from '@/api/contacts'
-import { parseQuery } from '@/platform/router'
+import { parseQuery } from '@/runtime/router'
 import { houseAddress, memberPageUrl, textAvatar } from './household'
 
 const member = (over: Partial<FamilyMemberRecord> = {}): FamilyMemberRecord => ({

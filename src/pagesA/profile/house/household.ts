@@ -1,7 +1,7 @@
 // The household screens' shared pieces: the house address line, member avatars and the member's news-page address.
 import type { FamilyMemberRecord } from '@/api/contacts'
-import { houseText } from '@/pages/index/components/houseText'
-import { pageUrl } from '@/platform/router'
+import { houseText } from '@/utils/houseText'
+import { pageUrl } from '@/runtime/router'
 import type { UserInfo } from '@/utils/session'
 
 export const NEWS_PROFILE_PAGE = '/pages/news/profile'

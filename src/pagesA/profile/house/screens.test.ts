@@ -6,7 +6,7 @@ import { fail, ok, pagedPath } from '@mock/utils'
 import { doubles } from '@test/setup'
 import { openScreen, settle, topPage } from '@test/screen'
 import { signedIn } from '@test/residents'
-import { getCurrentPages } from '@/platform/router'
+import { getCurrentPages } from '@/runtime/router'
 import { registerTestScreen } from '@test/testScreens'
 
 const OWNER = { userUuid: 'u-owner-1', estateUuid: 'e-1', ownerUuid: 'o-1', houseUuid: 'h-1', regionName: '杭州市', estateName: '翠湖花园', houseName: '1-2-301' }

@@ -8,7 +8,7 @@ import { doubles } from '@test/setup'
 import { openScreen, pushScreen, settle, topPage } from '@test/screen'
 import { recordRequests } from '@test/backend'
 import { signedIn } from '@test/residents'
-import { getCurrentPages, navigateBack } from '@/platform/router'
+import { getCurrentPages, navigateBack } from '@/runtime/router'
 import { registerTestScreen } from '@test/testScreens'
 
 const KIN = { userUuid: 'u-kin-1', estateUuid: 'e-1', ownerUuid: 'o-1', houseUuid: 'h-1', regionName: '杭州市', estateName: '翠湖花园', houseName: '1-2-301' }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/utils'
-import { openScreen, settle, topPage } from '@test/screen'
+import { openScreen, settle, topPage, until } from '@test/screen'
 import { dayjs } from '@/utils/dayjs'
 import { recordRequests } from '@test/backend'
 import { signedIn } from '@test/residents'
@@ -55,5 +55,31 @@ describe('bill list', () => {
     await settle()
     expect(topPage().findAll('.receipt__row')).toHaveLength(2)
     expect(topPage().find('.receipt__totals').text()).toBe('支出：518.5收入：0')
+  })
+
+  it('a month answered after a later choice leaves the later month on screen', async () => {
+    await openBills()
+    let releaseFirst = () => {}
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve))
+    const periods: unknown[] = []
+    server.use(
+      http.post('*/pnd/miniProgram/propertyPayment/GetReceivableCountList/*', async ({ request }) => {
+        const { period } = (await request.json()) as { period: string }
+        periods.push(period)
+        if (period !== '2023-05') return ok({ data1: { list: [] }, data2: [] })
+        await firstHeld
+        return ok({ data1: { list: [{ uuid: 'late', receipts_money: 99, receivable_type: '水费' }] }, data2: [{ receiptsMoneyCount: 99 }] })
+      }),
+    )
+    const picker = topPage().findComponent({ name: 'CommonDatePicker' })
+    picker.vm.$emit('changePicker', [2023, 4, ''])
+    picker.vm.$emit('changePicker', [2023, 5, ''])
+    await until(() => periods.length === 2)
+    await settle()
+    releaseFirst()
+    await settle()
+    expect(topPage().find('.receipt__month').text()).toBe('2023年6月')
+    expect(topPage().findAll('.receipt__row')).toHaveLength(0)
+    expect(topPage().find('.receipt__totals').text()).toBe('支出：0收入：0')
   })
 })

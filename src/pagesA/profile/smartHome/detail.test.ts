@@ -5,7 +5,7 @@ import { bodyOf, underBase } from '@mock/utils'
 import { openScreen, settle, topPage } from '@test/screen'
 import { signedIn } from '@test/residents'
 import { settings } from '@/config'
-import { pageUrl } from '@/platform/router'
+import { pageUrl } from '@/runtime/router'
 
 const ALARMS = underBase(settings.iotBaseURL, '/smartHome/subDevice/alarmList')
 

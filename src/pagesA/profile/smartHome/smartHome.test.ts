@@ -7,7 +7,7 @@ import { doubles } from '@test/setup'
 import { openScreen, settle, topPage } from '@test/screen'
 import { signedIn } from '@test/residents'
 import { settings } from '@/config'
-import { getCurrentPages } from '@/platform/router'
+import { getCurrentPages } from '@/runtime/router'
 import { registerTestScreen } from '@test/testScreens'
 import { computeMetrics, setMetrics } from '@/utils/metrics'
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { doubles } from '@test/setup'
 import { openScreen, pushScreen, settle, topPage } from '@test/screen'
-import { getCurrentPages } from '@/platform/router'
+import { getCurrentPages } from '@/runtime/router'
 import PayKeyboard from '@/pagesA/components/mi-payKeyboard/mi-payKeyboard.vue'
 import { fakeCountDownClock } from '@test/countDownClock'
 

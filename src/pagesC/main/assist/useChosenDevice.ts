@@ -1,6 +1,6 @@
 // The device that a page address names by its tab and its position within the tab.
 import { ref } from 'vue'
-import { onLoad } from '@/platform/router'
+import { onLoad } from '@/runtime/router'
 import { deviceAt, deviceTabs } from './data'
 import type { Device } from './data'
 

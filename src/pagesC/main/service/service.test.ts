@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openScreen, pushScreen, settle, topPage } from '@test/screen'
-import { getCurrentPages } from '@/platform/router'
+import { getCurrentPages } from '@/runtime/router'
 
 type Page = ReturnType<typeof topPage>
 const top = () => getCurrentPages().at(-1)!

@@ -2,7 +2,7 @@
 import { o2o } from '@/api/o2o'
 import type { HouseKeepingOrderRecord } from '@/api/o2o'
 import { listOf } from '@/api/shared'
-import { pageUrl } from '@/platform/router'
+import { pageUrl } from '@/runtime/router'
 
 export const LIST_PAGE = '/pagesA/profile/order/houseKeeping/index'
 

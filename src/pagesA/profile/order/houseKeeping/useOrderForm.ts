@@ -1,10 +1,10 @@
 // What the after-sale and evaluation forms share: the order of the address, the pictures, and one send.
 import { computed, ref } from 'vue'
-import { onLoad, redirectTo } from '@/platform/router'
+import { onLoad, redirectTo } from '@/runtime/router'
 import { toastText } from '@/platform/ui'
-import { useScreenTimers } from '@/mixins/screenTimers'
-import { useSubmitOnce } from '@/mixins/useSubmitOnce'
-import { usePictureForm } from '@/utils/pictureForm'
+import { useScreenTimers } from '@/composables/useScreenTimers'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
+import { usePictureForm } from '@/composables/usePictureForm'
 import { LIST_PAGE, listAddress } from './orders'
 
 export function useOrderForm() {
@@ -23,7 +23,7 @@ export function useOrderForm() {
 
   /** One request at a time; after it succeeds the toast, then the order list `leaveDelay` ms later. */
   async function send(request: () => Promise<unknown>, done: string, leaveDelay: number): Promise<void> {
-    // a failure lets the form be sent again; the request client has said why
+    // a failure lets the form be sent again
     if (!(await once.run(request))) return
     toastText(done)
     timers.leave(() => redirectTo(LIST_PAGE), leaveDelay)
