@@ -1,6 +1,55 @@
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import pluginVueA11y from 'eslint-plugin-vuejs-accessibility'
+import a11yUtils from 'eslint-plugin-vuejs-accessibility/dist/utils.js'
+
+const {
+  defineTemplateBodyVisitor,
+  getElementAttributeValue,
+  hasOnDirective,
+  hasOnDirectives,
+  isCustomComponent,
+  isHiddenFromScreenReader,
+  isInteractiveElement,
+  isPresentationRole,
+} = a11yUtils
+
+// the roles whose boxes take Enter and Space through v-press (src/utils/keyPress.ts) and nothing else
+const PRESS_ROLES = ['button', 'tab']
+const hasPress = (node) => node.startTag.attributes.some((a) => a.directive && a.key.name.name === 'press')
+
+// the plugin's rule, taught that a box with role button or tab answers the keyboard through v-press only
+const pluginClickRule = pluginVueA11y.rules['click-events-have-key-events']
+const clickEventsHaveKeyEvents = {
+  meta: {
+    ...pluginClickRule.meta,
+    messages: {
+      ...pluginClickRule.meta.messages,
+      press: 'A box with role "{{role}}" and a click handler takes Enter and Space through v-press, not a key listener of its own.',
+      pressRole: 'v-press presses only a box with role "button" or "tab".',
+    },
+  },
+  create(context) {
+    return defineTemplateBodyVisitor(context, {
+      VElement(node) {
+        if (isCustomComponent(node)) return
+        const role = getElementAttributeValue(node, 'role')
+        const press = hasPress(node)
+        if (press && !PRESS_ROLES.includes(role)) {
+          context.report({ node, messageId: 'pressRole' })
+          return
+        }
+        if (!hasOnDirective(node, 'click') || isHiddenFromScreenReader(node) || isPresentationRole(node) || isInteractiveElement(node)) return
+        if (PRESS_ROLES.includes(role)) {
+          if (!press || hasOnDirectives(node, ['keydown', 'keyup', 'keypress'])) context.report({ node, messageId: 'press', data: { role } })
+        } else if (!hasOnDirectives(node, ['keydown', 'keyup', 'keypress'])) {
+          context.report({ node, messageId: 'default' })
+        }
+      },
+    })
+  },
+}
+const vueA11y = { ...pluginVueA11y, rules: { ...pluginVueA11y.rules, 'click-events-have-key-events': clickEventsHaveKeyEvents } }
 
 // every tap target must be a control a screen reader announces and a keyboard reaches
 const a11yRules = {
@@ -28,7 +77,7 @@ export default defineConfigWithVueTs(
   },
   {
     files: ['src/App.vue', 'src/components/**/*.vue', 'src/pages/**/*.vue', 'src/pagesA/**/*.vue', 'src/pagesB/**/*.vue', 'src/pagesC/**/*.vue'],
-    plugins: { 'vuejs-accessibility': pluginVueA11y },
+    plugins: { 'vuejs-accessibility': vueA11y },
     rules: a11yRules,
   },
   {

@@ -1,4 +1,4 @@
-// The app's shared set-up: filters, $api, the share mixin, global components, shared members, store.
+// The app's shared set-up: filters, $api, the share mixin, global components, the press directive, shared members, store.
 import { defineAsyncComponent } from 'vue'
 import type { App } from 'vue'
 import { apiPlugin } from './api'
@@ -8,6 +8,7 @@ import { whenAppIdle } from './platform/lifecycle'
 import { getCurrentPages, observeNavigation, whenIdle } from './runtime/router'
 import { store, storeKey } from './store'
 import { registerFilters } from './utils/filters'
+import { vPress } from './utils/keyPress'
 import { shareMixin } from './utils/share'
 import { metrics } from './utils/metrics'
 import { $getComAuthzation, $push } from './utils/push'
@@ -53,6 +54,7 @@ export function installAppGlobals(app: App): void {
   app.component('overlay', overlay)
   app.component('noData', noData)
   app.component('CommonHeader', CommonHeader)
+  app.directive('press', vPress)
   const g = app.config.globalProperties
   lateMembers = async () => {
     g.$_ = (await import('./utils/lodash')).lodash

@@ -1,5 +1,6 @@
 import type { Lodash } from './utils/lodash'
 import type { Filters } from './utils/filters'
+import type { vPress } from './utils/keyPress'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -20,6 +21,9 @@ declare module 'vue' {
     readonly StatusBar: number
     readonly CustomBar: number
     readonly hasHair: boolean
+  }
+  interface GlobalDirectives {
+    vPress: typeof vPress
   }
 }
 

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { pressOnKey } from './keyPress'
+import { defineComponent, h, withDirectives } from 'vue'
+import { mount } from '@vue/test-utils'
+import { pressOnKey, vPress } from './keyPress'
 
 function pressed(html: string, key: string) {
   document.body.innerHTML = html
@@ -21,5 +23,44 @@ describe('Enter and Space on a drawn control', () => {
     ['a plain box', '<div>text</div>', 'Enter', 0],
   ])('%s', (_, html, key, clicks) => {
     expect(pressed(html, key)).toEqual({ clicks, prevented: clicks === 1 })
+  })
+})
+
+describe('v-press', () => {
+  // the box sits in a pop-up that presses its drawn controls too, as Vant's sheets here do
+  function pressBox() {
+    const click = vi.fn()
+    const w = mount(
+      defineComponent({
+        setup: () => () => h('div', { onKeydown: pressOnKey }, [withDirectives(h('div', { role: 'button', tabindex: 0, onClick: click }, '行'), [[vPress]])]),
+      }),
+      { attachTo: document.body },
+    )
+    const key = (k: string) => {
+      const event = new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true })
+      w.find('[role="button"]').element.dispatchEvent(event)
+      return event.defaultPrevented
+    }
+    return { w, click, key }
+  }
+
+  it.each([
+    ['Enter', 1],
+    [' ', 1],
+    ['Tab', 0],
+  ])('"%s" on the box gives %i tap', (k, taps) => {
+    const { click, key, w } = pressBox()
+    expect(key(k)).toBe(taps === 1)
+    expect(click).toHaveBeenCalledTimes(taps)
+    w.unmount()
+  })
+
+  it('stops listening when the box goes', () => {
+    const { click, w } = pressBox()
+    const box = w.find('[role="button"]').element
+    w.unmount()
+    // the pop-up's own listener stays with the detached tree; only the box's is asked
+    box.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', cancelable: true }))
+    expect(click).not.toHaveBeenCalled()
   })
 })

@@ -38,6 +38,7 @@ for (const [address, row, key, opened] of [
   ['/pagesA/profile/safe/index', '注销账号', 'Enter', '.login-off__button'],
   ['/pagesA/profile/settings/index', '昵称', 'Enter', 'input'],
   ['/pagesA/profile/settings/index', '更换手机号', ' ', 'input'],
+  ['/pagesA/profile/identity/identity', '我的认证', ' ', '.review-status'],
 ] as const) {
   test(`the "${row}" row of ${address} opens its screen by ${key === ' ' ? 'Space' : key}`, async ({ page }) => {
     await openAddress(page, address)

@@ -54,9 +54,9 @@ describe('legacy reply history', () => {
     await openScreen('/pages/news/history')
     await afterAppend()
     expect(sentTo(sent, '/Owner/MyNeighborMessageList')[0]!.body).toMatchObject({ eid: 'e-1', ownerID: 'o-1', skip: 0, take: 20 })
-    const rows = topPage().findAll('.news-history__row')
+    const rows = topPage().findAll('.reply-row')
     expect(rows.length).toBeGreaterThan(0)
-    expect(rows[0]!.find('.news-history__what').text()).toMatch(/^回复了我的(评论|主题)$/)
+    expect(rows[0]!.find('.reply-row__what').text()).toMatch(/^回复了我的(评论|主题)$/)
     await rows[0]!.find('.news-history__op').trigger('click')
     await settle()
     const before = sent.length

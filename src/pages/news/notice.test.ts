@@ -38,10 +38,10 @@ describe('reply notices', () => {
   it('reads each row as a reply or a like of a post or a comment; only replies carry the reply icon', async () => {
     signInOwner()
     await openNotices([row({ Type: '点赞', ParentID: '' }), row({ commentUuid: 'cm-1' })])
-    const rows = page().findAll('.news-notice__row')
-    expect(rows.map((r) => r.find('.news-notice__what').text())).toEqual(['点赞了我的主题', '回复了我的评论'])
+    const rows = page().findAll('.reply-row')
+    expect(rows.map((r) => r.find('.reply-row__what').text())).toEqual(['点赞了我的主题', '回复了我的评论'])
     expect(rows.map((r) => r.find('.news-notice__reply').exists())).toEqual([false, true])
-    expect(rows[0]!.find('.news-notice__mine').text()).toBe('我：我的文字')
+    expect(rows[0]!.find('.reply-row__mine').text()).toBe('我：我的文字')
   })
 
   it('takes the dot off the bell once page 1 and the flag call have succeeded', async () => {
@@ -50,7 +50,7 @@ describe('reply notices', () => {
     await openNotices()
     expect(sentTo(sent, STATUS)[0]!.body).toMatchObject({ is_unread_message: 'N', is_unread_reply: 'N' })
     expect(store.state.news.isUnreadReply).toBe(false)
-    expect(page().findAll('.news-notice__row').length).toBeGreaterThan(0)
+    expect(page().findAll('.reply-row').length).toBeGreaterThan(0)
   })
 
   it('opens the post from the text, and the reply icon opens the quick reply without opening it', async () => {
@@ -61,7 +61,7 @@ describe('reply notices', () => {
     await settle()
     expect(page().find('.quick-reply__input').attributes('placeholder')).toBe('回复 陈静:')
     expect(getCurrentPages()).toHaveLength(1)
-    await page().find('.news-notice__text').trigger('click')
+    await page().find('.reply-row__text').trigger('click')
     await settle()
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/news/detail', options: { uuid: 'p-2' } })
   })

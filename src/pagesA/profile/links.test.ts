@@ -24,16 +24,6 @@ describe('about, security centre and identity hub', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual([screen.slice(1), target])
   })
 
-  it.each([
-    ['/pagesA/profile/identity/identity', '.identity__block', ' ', 'pages/index/reviewStatus'],
-  ])('%s: a row reached by the keyboard opens like a tap (%s, key "%s")', async (screen, row, key, target) => {
-    registerTestScreen('/' + target, defineComponent({ render: () => h('div', target) }))
-    await openScreen(screen)
-    await topPage().find(row).trigger('keydown', { key })
-    await settle()
-    expect(getCurrentPages().map((p) => p.route)).toEqual([screen.slice(1), target])
-  })
-
   it('shows the service phone and the legal line of the build', async () => {
     await openScreen('/pagesA/profile/settings/about')
     expect(topPage().text()).toContain('电话:400-000-0000')

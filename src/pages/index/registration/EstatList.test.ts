@@ -10,8 +10,8 @@ describe('estate index bar', () => {
   it('shows the letter under a sliding finger while it is down, in 20 px steps from the bar top', async () => {
     // the bar's top edge measures 0 here
     const w = mount(EstatList, { props: { regionId: '' } })
-    const bar = w.find('.estat-list__bar')
-    const overlay = () => w.find('.estat-list__overlay')
+    const bar = w.find('.letter-index')
+    const overlay = () => w.find('.letter-index__overlay')
     const shown = () => !(overlay().attributes('style') ?? '').includes('display: none')
     await bar.trigger('touchstart', touch(5))
     await bar.trigger('touchmove', touch(45))
@@ -29,7 +29,7 @@ describe('estate index bar', () => {
 
   it('makes a touched letter current', async () => {
     const w = mount(EstatList, { props: { regionId: '' } })
-    await w.findAll('.estat-list__bar-cell')[3].trigger('touchstart', touch(0))
+    await w.findAll('.letter-index__cell')[3].trigger('touchstart', touch(0))
     expect(w.find('.is-current').text()).toBe('D')
   })
 })
