@@ -1,6 +1,7 @@
 // Start-up: the app object with everything shared installed, mounted, then launched.
 import { createApp } from 'vue'
 import './styles/theme.css'
+import './styles/motion.css'
 import App from './App.vue'
 import { boot, appVisibility } from './platform/router'
 import { subscribeVisibility } from './platform/lifecycle'
