@@ -165,8 +165,8 @@ for (const place of overPictures) {
   test(`the white text over ${place.name} reads at 4.5:1 against everything under its glyphs`, async ({ page }) => {
     await openAddress(page, place.address)
     for (const selector of place.texts) {
+      await expect(topScreen(page).locator(selector).first()).toBeVisible()
       for (const text of await topScreen(page).locator(selector).all()) {
-        await expect(text).toBeVisible()
         // entries fade in: measure once they have arrived
         await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
         expect(await lowestTextContrast(page, text), selector).toBeGreaterThanOrEqual(4.5)
@@ -217,10 +217,12 @@ test('the index letters of the city and estate pickers are tapped across 24 px',
   await logIn(page, '13800138005', 'lumiqo123')
   const wizard = topScreen(page)
   await wizard.getByRole('button', { name: '业主', exact: true }).click()
+  await expect(wizard.locator('.city-picker__bar-cell').first()).toBeVisible()
   for (const cell of await wizard.locator('.city-picker__bar-cell').all()) expect((await size(cell)).width).toBeGreaterThanOrEqual(24)
   await noFindings(page, '.city-picker')
   await wizard.locator('.city-picker__city', { hasText: '杭州市' }).click()
   await expect(wizard.locator('.estat-list__group').first()).toBeVisible()
+  await expect(wizard.locator('.estat-list__bar-cell')).toHaveCount(26)
   for (const cell of await wizard.locator('.estat-list__bar-cell').all()) expect((await size(cell)).width).toBeGreaterThanOrEqual(24)
   await noFindings(page, '.estat-list')
 })

@@ -197,3 +197,16 @@ test('the visit time is chosen in a radio group of slots by keyboard', async ({ 
   await press(booking.getByRole('button', { name: '确定选择' }), 'Enter')
   await expect(booking.locator('[data-test="door-time"]')).toContainText(`2026-03-11 ${time}`)
 })
+
+for (const [address, opened] of [
+  ['/pagesB/appointment/doctor_hospital_detail', '/pagesB/appointment/hosdetail'],
+  ['/pagesB/intelligenthospital/hospitalList', '/pagesB/intelligenthospital/main'],
+] as const) {
+  test(`an institution row of ${address} opens by Enter, its telephone line stays a control of its own`, async ({ page }) => {
+    await openAddress(page, address)
+    const row = topScreen(page).locator('[data-test="institution"]').first()
+    await expect(row.getByRole('button')).toHaveCount(2)
+    await press(row.getByRole('button', { name: '翠湖社区卫生服务中心' }), 'Enter')
+    await expect(topScreen(page)).toHaveAttribute('data-page', opened)
+  })
+}
