@@ -2,6 +2,7 @@
 // is mounted, then launched.
 import { createApp } from 'vue'
 import './styles/theme.css'
+import './styles/motion.css'
 import App from './App.vue'
 import { boot, appVisibility, setScreenTable } from './runtime/router'
 import { screenTable } from './screens'

@@ -8,7 +8,7 @@ test('an appointment through an institution: slot, confirmation, back to the ope
   await page.clock.install({ time: new Date('2026-03-10T09:00:00+08:00') })
   await openAddress(page, '/pagesB/home/index')
   await topScreen(page).getByText('机构预约', { exact: true }).click()
-  await topScreen(page).locator('[data-test="institution"]').first().locator('.row__name').click()
+  await topScreen(page).locator('[data-test="institution"]').first().getByRole('button', { name: '翠湖社区卫生服务中心' }).click()
   await topScreen(page).getByText('全科诊室', { exact: true }).click()
   await expect(topScreen(page).locator('.common-header')).toContainText('全科诊室')
   await topScreen(page).locator('.doctor-card__btn--book').first().click()

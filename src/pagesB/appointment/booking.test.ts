@@ -62,7 +62,7 @@ describe('institution walk', () => {
 
   it('carries the institution through its page and a department to the doctor list', async () => {
     await openScreen('/pagesB/appointment/doctor_hospital_detail')
-    await tap('[data-test="institution"]')
+    await tap('[data-test="institution"] .row__open')
     const inst = { name: '翠湖社区卫生服务中心', addr: '杭州市西湖区翠湖路88号', phone: '0571-86001234' }
     expect(top()).toMatchObject({ route: 'pagesB/appointment/hosdetail', options: inst })
     expect(topPage().find('.office--on').exists()).toBe(false)

@@ -13,7 +13,7 @@ describe('vaccination', () => {
     expect(doubles.phone.dialled).toEqual(['057186005678'])
     expect(getCurrentPages()).toHaveLength(1)
 
-    await row.trigger('click')
+    await row.find('.row__open').trigger('click')
     await settle()
     expect(getCurrentPages().at(-1)).toMatchObject({
       route: 'pagesB/intelligenthospital/main',

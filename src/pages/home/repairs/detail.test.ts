@@ -24,6 +24,7 @@ const rowText = (label: string) =>
     .text()
     .slice(label.length)
 const appraisal = () => topPage().find('.repair-appraise')
+const publish = () => appraisal().find('.repair-appraise__button')
 
 afterEach(() => {
   server.events.removeAllListeners()
@@ -71,7 +72,7 @@ describe('repair detail', () => {
     await openJob('j-3')
     await appraisal().find('textarea').setValue(word)
     if (stars) await appraisal().findAll('.van-rate__item')[stars - 1].trigger('click')
-    await appraisal().find('button').trigger('click')
+    await publish().trigger('click')
     await settle()
     expect(doubles.ui.toasts()).toEqual(['请输入评价'])
     expect(sent.filter((r) => r.method === 'PUT')).toEqual([])
@@ -83,7 +84,7 @@ describe('repair detail', () => {
     await appraisal().find('textarea').setValue('修得很快')
     await appraisal().findAll('.van-rate__item')[3].trigger('click')
     vi.useFakeTimers({ toFake: ['setTimeout'] })
-    await appraisal().find('button').trigger('click')
+    await publish().trigger('click')
     await vi.waitFor(() => expect(doubles.ui.toasts()).toEqual(['提交成功']))
     expect(sent.filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([
       expect.objectContaining({ uuid: 'j-3', status_update: 5, appraise_grade: 4, appraise: '修得很快' }),
@@ -102,8 +103,8 @@ describe('repair detail', () => {
     await openJob('j-3')
     await appraisal().find('textarea').setValue('修得很快')
     await appraisal().findAll('.van-rate__item')[3].trigger('click')
-    void appraisal().find('button').trigger('click')
-    await appraisal().find('button').trigger('click')
+    void publish().trigger('click')
+    await publish().trigger('click')
     await vi.waitFor(() => expect(doubles.ui.toasts()).toEqual(['提交成功']))
     await settle()
     expect(sent.filter((r) => r.method === 'PUT')).toHaveLength(1)

@@ -102,6 +102,8 @@ describe('smart-home screen', () => {
       expect.objectContaining({ udid: 'GW20240001', devNo: '1', devCh: 1, cmd: 'Off' }),
     ])
     expect(channels(0).map(([, on]) => on)).toEqual([false, true, true])
+    // the state is told, not only drawn
+    expect(panels()[0].findAll('.smart__channel').map((c) => c.attributes('aria-pressed'))).toEqual(['false', 'true', 'true'])
     server.use(http.post(IOT('/smartHome/subDevice/ctrlDev'), () => HttpResponse.json({ code: 500, message: '网关离线' })))
     await tap(panels()[0].findAll('.smart__channel')[2])
     expect(channels(0).map(([, on]) => on)).toEqual([false, true, true])
