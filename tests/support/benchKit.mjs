@@ -13,7 +13,7 @@ import { chromiumPath, HOW_TO_GET_CHROMIUM } from './chromium.mjs'
 
 export const OUT = 'dist-bench'
 export const LAZY_LIBRARIES = ['hls.js', 'mpegts.js', 'chart.js', 'qrcode', 'pinyin-pro']
-export const FIRST_SCREEN_BYTES = 94 * 1024
+export const FIRST_SCREEN_BYTES = 86 * 1024
 export const FIRST_SCREEN_FILES = 12
 // the line vite.config.ts puts at the top of the start-up files (the same text as there)
 export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n'
