@@ -43,6 +43,8 @@ describe('home panel: houses and the house merge', () => {
     expect(getStorageSync('userImgUrl')).toBe('/image/')
     expect(topPage(w).find('.house-picker__place').text()).toBe('杭州市 西溪里')
     expect(topPage(w).find('.house-picker__room').text()).toBe('3栋1单元502房')
+    // the marks and ads are asked for once the merged house has been drawn
+    await until(() => api.status.bodies.length > 0 && api.ads.bodies.length > 0)
     expect(api.status.bodies[0]).toMatchObject({ ownerUuid: 'o-2', estate_uuid: 'e-2', userUuid: 'u-1' })
     expect(api.ads.bodies[0]).toMatchObject({ estate_uuid: 'e-2', type: '1' })
   })
