@@ -105,6 +105,16 @@ test.describe('at double text size the named places wrap instead of clipping', (
     await expect.poll(async () => (await box(screen.locator('.news-create__types'))).top).toBeGreaterThanOrEqual(bar.bottom)
   })
 
+  test("the house chooser's rows grow to hold a whole house", async ({ page }) => {
+    const screen = await openScreen(page, '/pages/index/index', '.house-picker__room')
+    await setRootFontSize(page, DOUBLE)
+    await screen.locator('.house-picker__face').click()
+    const row = screen.locator('.house-picker__sheet .van-picker-column__item', { hasText: '1栋2单元301房' }).locator('.van-ellipsis')
+    await expect(row).toBeVisible()
+    expect(await row.evaluate((el) => el.scrollHeight <= el.clientHeight && el.scrollWidth <= el.clientWidth)).toBe(true)
+    expect(await fontSize(row)).toBeCloseTo(32, 1)
+  })
+
   test('a certificate number stays whole inside its card, clear of "解除绑定"', async ({ page }) => {
     const screen = await openScreen(page, '/pagesA/profile/certificate/index', '.cert-card__number')
     await setRootFontSize(page, DOUBLE)
