@@ -90,11 +90,14 @@ function topHost(): HTMLElement | undefined {
   return [...document.querySelectorAll<HTMLElement>('.page-host')].reverse().find((host) => host.checkVisibility())
 }
 
-// a pop-up whose opener went under another screen hands the focus to the screen shown now
-setModalFocusFallback(() => {
+/** Moves focus to the start of the shown screen, for a screen that changes in place what it shows (a wizard's step). */
+export function focusShownScreen(): void {
   const host = topHost()
   if (host && !modalOpen()) screenStart(host).focus({ preventScroll: true })
-})
+}
+
+// a pop-up whose opener went under another screen hands the focus to the screen shown now
+setModalFocusFallback(focusShownScreen)
 
 /** What a screen's host keeps of the focus while a screen above it is shown. */
 export interface FocusMemory {
