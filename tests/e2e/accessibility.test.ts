@@ -27,7 +27,10 @@ const firstOf = (selector: string) => async (page: Page) => topScreen(page).loca
 
 /** Every routed screen, in the order of the screen table, shown with the seed's data; signed in as a resident. */
 const residentScreens: ScreenCase[] = [
+  // the bar's entries are the home, commerce and profile panels; the other two panels open only by address
   { address: '/pages/index/index', ready: '.house-picker__room' },
+  { address: '/pages/index/index?currentPage=news', ready: '.news-list__row' },
+  { address: '/pages/index/index?currentPage=contacts', ready: '.message-list__row' },
   { address: '/pages/home/monitor/index' },
   { address: '/pages/home/monitor/detail' },
   { address: '/pages/home/notification/list', ready: '.notice-list__row' },
