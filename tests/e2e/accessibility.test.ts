@@ -237,8 +237,8 @@ async function otherTabs(page: Page): Promise<Locator[]> {
 }
 
 /**
- * Walks the shown screen with Tab from its start and answers the stops of which nothing shows: out of the
- * window, or wholly under a fixed header or bottom bar.
+ * Walks the shown screen with Tab from its start and answers the stops of which nothing shows (out of the
+ * window, or wholly under a fixed header or bottom bar) and those that draw no focus ring.
  */
 async function hiddenStops(page: Page, most = 30): Promise<string[]> {
   const hidden: string[] = []
@@ -263,7 +263,10 @@ async function hiddenStops(page: Page, most = 30): Promise<string[]> {
           }),
         )
       const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 20) || el.className
-      return shows ? '' : `${name} at ${Math.round(r.top)}–${Math.round(r.bottom)} px`
+      // a control that covers a larger box draws the ring round that box
+      const ringed = [getComputedStyle(el), getComputedStyle(el, '::after')].some((st) => st.outlineStyle !== 'none' && parseFloat(st.outlineWidth) >= 1)
+      if (!shows) return `focus hidden on ${name} at ${Math.round(r.top)}–${Math.round(r.bottom)} px`
+      return ringed ? '' : `no focus ring on ${name}`
     })
     if (stop === 'end') break
     if (stop) hidden.push(stop)
@@ -288,7 +291,7 @@ async function scanScreen(page: Page, screen: ScreenCase): Promise<string[]> {
   const shown = screen.shows ?? pathOf(screen.address)
   const where = screen.shows ? `${shown} (from ${screen.address})` : screen.address
   const found = (await seriousFindings(page)).map((f) => `${where}: ${f}`)
-  found.push(...(await hiddenStops(page)).map((stop) => `${where}: focus hidden on ${stop}`))
+  found.push(...(await hiddenStops(page)).map((stop) => `${where}: ${stop}`))
   for (let i = 0; i < (await otherTabs(page)).length; i++) {
     const tab = (await otherTabs(page))[i]
     const name = (await tab.textContent())?.trim()
