@@ -51,7 +51,7 @@ describe('visitor pass of the own house', () => {
     expect(text()).toContain('访客邀请二维码')
     expect(text()).toContain('(翠湖花园)')
     expect(text()).toContain('有效期：2026-03-10 21:00—2026-03-11 03:00')
-    expect(page().find('.common-header__back').text()).toContain('开门二维码')
+    expect(page().find('.common-header__title').text()).toContain('开门二维码')
     expect(shareButton()).toBeDefined()
   })
 
