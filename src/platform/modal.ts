@@ -4,6 +4,7 @@ import { onBeforeUnmount, onMounted, unref, watch } from 'vue'
 import type { MaybeRef, Ref } from 'vue'
 import type { PopupInstance } from 'vant'
 import { holdBrowserBack } from '@/runtime/locationMirror'
+import { isRendered } from './visibility'
 
 export interface ModalLayerOptions {
   /** what Escape and the back key do; without it they do nothing while the pop-up is open */
@@ -39,7 +40,7 @@ let inerted: HTMLElement[] = []
 let listening = false
 
 function shown(el: Element): boolean {
-  return el.isConnected && (el as HTMLElement).checkVisibility()
+  return isRendered(el)
 }
 
 /** The layer that is modal now: the last opened one whose pop-up can be seen (a hidden screen hides its own). */

@@ -3,6 +3,7 @@
 import { onBeforeUnmount, onMounted, reactive, ref, watch } from 'vue'
 import type { Ref } from 'vue'
 import { modalOpen, setModalFocusFallback } from '@/platform/modal'
+import { isRendered } from '@/platform/visibility'
 import { usePage } from './pageHooks'
 
 /** The document title of a screen that names itself nowhere. */
@@ -63,7 +64,7 @@ export function useTextOf(el: Ref<HTMLElement | undefined>, selector?: string): 
 }
 
 function shown(el: HTMLElement): boolean {
-  return el.isConnected && el.checkVisibility() && !el.closest('[inert]')
+  return isRendered(el) && !el.closest('[inert]')
 }
 
 /** Where focus goes when a screen opens: its title, else its first heading, else the screen itself. */
@@ -87,7 +88,7 @@ export function focusScreenStart(host: HTMLElement): void {
 
 /** The host of the shown screen: the last one that is not hidden. */
 function topHost(): HTMLElement | undefined {
-  return [...document.querySelectorAll<HTMLElement>('.page-host')].reverse().find((host) => host.checkVisibility())
+  return [...document.querySelectorAll<HTMLElement>('.page-host')].reverse().find(isRendered)
 }
 
 /** Moves focus to the start of the shown screen, for a screen that changes in place what it shows (a wizard's step). */
