@@ -207,7 +207,7 @@ describe('a new log-in', () => {
     answer({ encrypt: 'E', loginApp: 'tok-1' })
     await openLogin()
     let settled = false
-    common.getAppSys().finally(() => (settled = true))
+    void common.getAppSys().finally(() => (settled = true))
     await fill('13800138000', '123456')
     await loginButton().trigger('click')
     await settle()
