@@ -86,7 +86,6 @@ afterEach(async () => {
   // happy-dom groups zero-delay timeouts; one left on the fake clock would hold back every later one
   await vi.advanceTimersByTimeAsync(0)
   vi.useRealTimers()
-  server.events.removeAllListeners()
 })
 
 describe('certificate list', () => {

@@ -55,7 +55,6 @@ async function tap(el: { trigger(e: string): Promise<void> }) {
 beforeEach(() => setMetrics(computeMetrics({ platform: 'android', statusBarHeight: 0, windowWidth: 375 })))
 afterEach(() => {
   vi.useRealTimers()
-  server.events.removeAllListeners()
   setMetrics(computeMetrics({ platform: '', statusBarHeight: 0, windowWidth: 375 }))
 })
 
