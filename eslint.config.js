@@ -87,7 +87,7 @@ export default defineConfigWithVueTs(
   },
   {
     // outside the app's project: the bench's reference screens import style sheets by a build-time name
-    files: ['playwright.config.ts', 'tests/support/bare-screens/*.vue'],
+    files: ['playwright.config.ts', 'scripts/bare-screens/*.vue'],
     ...tseslint.configs.disableTypeChecked,
   },
   {
@@ -106,7 +106,7 @@ export default defineConfigWithVueTs(
     rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['@test/*'], message: 'test support is for tests only' }] }] },
   },
   {
-    files: ['tests/**/*.{js,mjs,ts}', '*.config.{js,ts}'],
+    files: ['tests/**/*.{js,mjs,ts}', 'scripts/**/*.{js,mjs}', '*.config.{js,ts}'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },
 )
