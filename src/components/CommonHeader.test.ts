@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { openScreen, pushScreen, settle, topPage } from '@test/screen'
-import { getCurrentPages } from '@/runtime/router'
+import { openScreen, pushScreen, settle, topPage, routes } from '@test/screen'
 import { registerTestScreen } from '@test/testScreens'
 import { computeMetrics, metrics, setMetrics } from '@/utils/metrics'
 import CommonHeader from './CommonHeader.vue'
@@ -30,7 +29,6 @@ async function headerScreen(props: Record<string, unknown>) {
   return topPage(w)
 }
 
-const routes = () => getCurrentPages().map((p) => p.route)
 const initialMetrics = { ...metrics }
 
 afterEach(() => setMetrics(initialMetrics))

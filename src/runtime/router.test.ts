@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { openScreen, pushScreen, settle, topPage } from '@test/screen'
+import { openScreen, pushScreen, settle, topPage, routes } from '@test/screen'
 import {
   decodeTolerant,
-  getCurrentPages,
   navigateBack,
   navigateTo,
   onBackPress,
@@ -38,10 +37,6 @@ const A = '/pages/index/index'
 const B = '/pages/auth/login'
 const C = '/pages/auth/register'
 const D = '/pages/auth/forgotPwd'
-
-function routes() {
-  return getCurrentPages().map((p) => p.route)
-}
 
 async function setUp() {
   log.length = 0

@@ -30,10 +30,7 @@ const text = () => page().text()
 const qrSrc = () => page().find('img.owner-qr__code').attributes('src')
 const shareButton = () => page().findAll('button').find((b) => b.text() === '分享')
 
-afterEach(() => {
-  vi.useRealTimers()
-  server.events.removeAllListeners()
-})
+afterEach(() => vi.useRealTimers())
 
 describe('visitor pass of the own house', () => {
   it('asks for a six-hour pass from now and shows its QR code and period with an em dash', async () => {

@@ -47,7 +47,7 @@ export async function buildApp(mode, outDir, { sourcemap = false } = {}) {
 export async function buildBare(outDir) {
   await build({
     configFile: false,
-    root: 'tests/support/bare-page',
+    root: 'scripts/bare-page',
     base: '/bare/',
     logLevel: 'warn',
     plugins: [Components({ resolvers: [VantResolver()], dirs: [], dts: false })],
@@ -84,7 +84,7 @@ export async function buildBareScreens(outDir) {
   const iconFont = config.plugins.flat(Infinity).find((p) => p?.name === 'vant-icon-font-file')
   await build({
     configFile: false,
-    root: 'tests/support/bare-screens',
+    root: 'scripts/bare-screens',
     base: '/bare-screens/',
     logLevel: 'warn',
     plugins: [iconFont, appStyles(), vue(), Components({ resolvers: [VantResolver()], dirs: [], dts: false })],
