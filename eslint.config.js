@@ -1,4 +1,5 @@
 import pluginVue from 'eslint-plugin-vue'
+import tseslint from 'typescript-eslint'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import pluginVueA11y from 'eslint-plugin-vuejs-accessibility'
 import a11yUtils from 'eslint-plugin-vuejs-accessibility/dist/utils.js'
@@ -76,6 +77,20 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // a promise nobody waits for or a value that prints as "[object Object]" is a fault the types can see
+    files: ['**/*.ts', '**/*.vue'],
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/no-base-to-string': 'error',
+    },
+  },
+  {
+    // outside the app's project: the bench's reference screens import style sheets by a build-time name
+    files: ['playwright.config.ts', 'scripts/bare-screens/*.vue'],
+    ...tseslint.configs.disableTypeChecked,
+  },
+  {
     files: ['src/App.vue', 'src/components/**/*.vue', 'src/pages/**/*.vue', 'src/pagesA/**/*.vue', 'src/pagesB/**/*.vue', 'src/pagesC/**/*.vue'],
     plugins: { 'vuejs-accessibility': vueA11y },
     rules: a11yRules,
@@ -91,7 +106,7 @@ export default defineConfigWithVueTs(
     rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['@test/*'], message: 'test support is for tests only' }] }] },
   },
   {
-    files: ['tests/**/*.{js,mjs,ts}', '*.config.{js,ts}'],
+    files: ['tests/**/*.{js,mjs,ts}', 'scripts/**/*.{js,mjs}', '*.config.{js,ts}'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },
 )

@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
+import { textSizeUnits } from './build/textSizeUnits.ts'
 import { fileURLToPath, URL } from 'node:url'
 import { StorageKeys } from './src/utils/storage-keys.ts'
 import { HOME_START_PATHS, SIGNED_IN_START_PATHS } from './src/api/paths.ts'
@@ -180,6 +181,8 @@ export default defineConfig(({ mode }) => ({
   css: {
     postcss: {
       plugins: [
+        // font sizes and line heights first, so that they grow with the resident's text size
+        textSizeUnits({ unitsPerScreen: 750 }),
         pxToViewport({
           unitToConvert: 'rpx',
           viewportWidth: 750,

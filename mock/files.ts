@@ -3,7 +3,7 @@
 import { http, HttpResponse } from 'msw'
 import { settings, urlConfig } from '@/config'
 import { db, nextSeq } from './db'
-import { underBase } from './utils'
+import { text, underBase } from './utils'
 
 const PICTURE = /\.(jpe?g|png|gif|webp|svg)$/i
 
@@ -16,11 +16,11 @@ function mimeOf(name: string): string {
 
 /** Keeps an uploaded picture and answers its path relative to the image base. */
 export function storeUpload(folder: string, fileName: unknown, base64: unknown): string {
-  const name = String(fileName ?? '')
+  const name = text(fileName)
   const dot = name.lastIndexOf('.')
   const ext = dot >= 0 ? name.slice(dot) : '.jpg'
   const path = `${folder}/${nextSeq()}${ext}`
-  db.uploads[path] = { type: mimeOf(ext), base64: String(base64 ?? '') }
+  db.uploads[path] = { type: mimeOf(ext), base64: text(base64) }
   return path
 }
 

@@ -3,7 +3,7 @@ import type { PathParams } from 'msw'
 import type { HouseRecord } from '@/utils/session'
 import { db } from './db'
 import type { Account, House, Membership } from './db'
-import { bodyOf, fail, tokenOf } from './utils'
+import { bodyOf, fail, text, tokenOf } from './utils'
 
 export const EXPIRED = '登录信息已过期，请重新登录'
 
@@ -16,7 +16,7 @@ export function accountOf(userUuid: unknown): Account | undefined {
 }
 
 export function accountByPhone(phone: unknown): Account | undefined {
-  return phone ? db.accounts.find((a) => a.phone === String(phone)) : undefined
+  return phone ? db.accounts.find((a) => a.phone === text(phone)) : undefined
 }
 
 export function membershipsOf(me: Account): Membership[] {
@@ -40,8 +40,8 @@ export function estateOf(estateUuid: string) {
 /** The estate a request is about: the one the body names when the resident lives there, else the resident's first. */
 export function estateFor(me: Account, body: Record<string, unknown>): string {
   const mine = housesOf(me).map((h) => h.estateUuid)
-  const named = [body.estate_uuid, body.estateUuid].find((e) => mine.includes(String(e)))
-  return named ? String(named) : (mine[0] ?? '')
+  const named = [body.estate_uuid, body.estateUuid].find((e) => mine.includes(text(e)))
+  return named ? text(named) : (mine[0] ?? '')
 }
 
 /** How a user appears to others. */

@@ -86,10 +86,8 @@ export function queryOf(request: Request): Record<string, string> {
   return Object.fromEntries(new URL(request.url).searchParams)
 }
 
-/** A field as text ("" when absent). */
-export function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
+/** A field as text ("" when absent or not a text), read as the app reads a server's values. */
+export { serverText as text } from '@/utils/serverText'
 
 export const TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss'
 

@@ -3,6 +3,7 @@
 import { createApp } from 'vue'
 import './styles/theme.css'
 import './styles/motion.css'
+import './styles/focus.css'
 import App from './App.vue'
 import { boot, appVisibility, setScreenTable } from './runtime/router'
 import { screenTable } from './screens'

@@ -1,6 +1,10 @@
 import type { Lodash } from './utils/lodash'
 import type { Filters } from './utils/filters'
 import type { vPress } from './utils/keyPress'
+import type CommonHeader from './components/CommonHeader.vue'
+import type noData from './components/noData.vue'
+import type bottomLine from './components/bottomLine.vue'
+import type overlay from './components/overlay.vue'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -21,6 +25,13 @@ declare module 'vue' {
     readonly StatusBar: number
     readonly CustomBar: number
     readonly hasHair: boolean
+  }
+  // the components that setup-app.ts registers for every template
+  interface GlobalComponents {
+    CommonHeader: typeof CommonHeader
+    noData: typeof noData
+    bottomLine: typeof bottomLine
+    overlay: typeof overlay
   }
   interface GlobalDirectives {
     vPress: typeof vPress

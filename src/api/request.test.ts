@@ -300,7 +300,7 @@ describe('a sign-in that ends while a request is on its way', () => {
     const seen = record()
     const out = signOut()
     let settled = false
-    request({ url: '/tokenless' }).finally(() => (settled = true))
+    void request({ url: '/tokenless' }).finally(() => (settled = true))
     await out
     await request({ url: '/after' })
     await settle()

@@ -9,6 +9,7 @@ import { toastError } from '@/platform/ui'
 import { stopStatusPoll } from '@/store'
 import { getToken, getUserInfo, returningToLogIn, signInGeneration, signOut } from '@/utils/session'
 import { fillIds, mayCarryToken, requestHeaders } from './startRequests'
+import { serverText } from '@/utils/serverText'
 
 export interface RequestOptions {
   /** a path under the API base, or a full address (anything holding "http") */
@@ -56,16 +57,9 @@ function envelopeOf(body: unknown): Envelope | undefined {
   return body !== null && typeof body === 'object' && !Array.isArray(body) && 'code' in body ? (body as Envelope) : undefined
 }
 
-/** A server value as toast text: a text, or a number written out; anything else has none. */
-function textOf(v: unknown): string | undefined {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return undefined
-}
-
 /** Toasts a server value; a record or a list would read "[object Object]", so it gets the busy text. */
 function toastIfText(v: unknown): void {
-  if (v !== undefined && v !== null && v !== '') toastError(textOf(v) ?? BUSY_TEXT)
+  if (v !== undefined && v !== null && v !== '') toastError(serverText(v) || BUSY_TEXT)
 }
 
 /** Relaunches `url` after the delay, unless the sign-in has ended meanwhile. */
@@ -123,7 +117,7 @@ export function settle(answer: HttpAnswer): { ok: boolean; value: unknown } {
     return { ok: false, value: v }
   }
   if (env && code === 401) {
-    void signOut().then(() => toastError(textOf(env.message) || EXPIRED_TEXT))
+    void signOut().then(() => toastError(serverText(env.message) || EXPIRED_TEXT))
     return { ok: false, value: env.msg }
   }
   if (env && code === '0') {

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { openScreen, pushScreen, settle, topPage } from '@test/screen'
-import { getCurrentPages } from '@/runtime/router'
+import { openScreen, pushScreen, settle, topPage, routes } from '@test/screen'
 import { registerTestScreen } from '@test/testScreens'
 import { computeMetrics, metrics, setMetrics } from '@/utils/metrics'
 import CommonHeader from './CommonHeader.vue'
@@ -30,7 +29,6 @@ async function headerScreen(props: Record<string, unknown>) {
   return topPage(w)
 }
 
-const routes = () => getCurrentPages().map((p) => p.route)
 const initialMetrics = { ...metrics }
 
 afterEach(() => setMetrics(initialMetrics))
@@ -73,11 +71,19 @@ describe('CommonHeader back action', () => {
     expect(w.find('.common-header__back').exists()).toBe(shown)
   })
 
-  it('the back is a button named by its title, or "返回" without one', () => {
-    const titled = mount(CommonHeader, { props: { isBack: true }, slots: { backText: '报事报修' } }).find('.common-header__back')
-    expect([titled.element.tagName, titled.attributes('aria-label'), titled.text()]).toEqual(['BUTTON', undefined, '报事报修'])
-    const bare = mount(CommonHeader, { props: { isBack: true } }).find('.common-header__back')
-    expect([bare.element.tagName, bare.attributes('aria-label')]).toEqual(['BUTTON', '返回'])
+  it.each([
+    ['a title', '报事报修', { role: 'heading', 'aria-level': '1', 'data-screen-title': '' }],
+    ['"返回" alone, which names no screen', '返回', { 'aria-hidden': 'true' }],
+    ['nothing', '', { 'aria-hidden': 'true' }],
+  ])('the back is a button named "返回", its back text beside it: %s', async (_, backText, marks) => {
+    const w = mount(CommonHeader, { props: { isBack: true }, slots: { backText } })
+    await settle()
+    const back = w.find('.common-header__back')
+    expect([back.element.tagName, back.attributes('aria-label'), back.text()]).toEqual(['BUTTON', '返回', ''])
+    const title = w.find('.common-header__title')
+    expect(title.text()).toBe(backText)
+    const attributes = ['role', 'aria-level', 'aria-hidden', 'data-screen-title']
+    expect(Object.fromEntries(attributes.filter((a) => title.attributes(a) !== undefined).map((a) => [a, title.attributes(a)]))).toEqual(marks)
   })
 })
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { openScreen, pushScreen, settle } from '@test/screen'
-import { getCurrentPages, navigateBack, redirectTo } from '@/runtime/router'
+import { openScreen, pushScreen, settle, routes } from '@test/screen'
+import { navigateBack, redirectTo } from '@/runtime/router'
 import { registerTestScreen } from '@test/testScreens'
 import { useScreenTimers } from './useScreenTimers'
 
@@ -19,8 +19,6 @@ const leavingForm = (move: () => unknown) =>
       return () => h('div')
     },
   })
-
-const routes = () => getCurrentPages().map((p) => `/${p.route}`)
 
 afterEach(() => vi.useRealTimers())
 
@@ -42,6 +40,6 @@ describe('a delayed leave', () => {
     await settle()
     await vi.advanceTimersByTimeAsync(DELAY)
     await settle()
-    expect(routes()).toEqual(shown)
+    expect(routes('path')).toEqual(shown)
   })
 })

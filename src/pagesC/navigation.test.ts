@@ -15,7 +15,7 @@ const entry = (url: string) => {
 
 beforeEach(() => {
   registerTestScreen(BELOW, plain('below'))
-  registerTestScreen('/pages/index/index', plain('main'))
+  registerTestScreen('/pages/index/index', plain('MainScreen'))
 })
 
 describe('back from every screen of the section', () => {

@@ -100,7 +100,7 @@ export async function fileToBase64(file: Blob | string): Promise<string> {
   const blob = typeof file === 'string' ? await (await fetch(file)).blob() : file
   const dataUrl = await new Promise<string>((resolve, reject) => {
     const reader = new FileReader()
-    reader.onload = () => resolve(String(reader.result))
+    reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : '')
     reader.onerror = () => reject(reader.error ?? new Error('read failed'))
     reader.readAsDataURL(blob)
   })

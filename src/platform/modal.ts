@@ -4,6 +4,7 @@ import { onBeforeUnmount, onMounted, unref, watch } from 'vue'
 import type { MaybeRef, Ref } from 'vue'
 import type { PopupInstance } from 'vant'
 import { holdBrowserBack } from '@/runtime/locationMirror'
+import { isRendered } from './visibility'
 
 export interface ModalLayerOptions {
   /** what Escape and the back key do; without it they do nothing while the pop-up is open */
@@ -32,12 +33,14 @@ const FOCUSABLE =
   'a[href], area[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), iframe, [contenteditable=""], [contenteditable="true"], [tabindex]'
 
 const layers: Layer[] = []
+/** where focus goes when a pop-up closes and its opener can no longer take it; the runtime tells */
+let focusFallback: () => void = () => undefined
 /** the elements this module made inert for the layer on top */
 let inerted: HTMLElement[] = []
 let listening = false
 
 function shown(el: Element): boolean {
-  return el.isConnected && (el as HTMLElement).checkVisibility()
+  return isRendered(el)
 }
 
 /** The layer that is modal now: the last opened one whose pop-up can be seen (a hidden screen hides its own). */
@@ -154,11 +157,17 @@ export function openModalLayer(el: HTMLElement, opts: ModalLayerOptions = {}): M
       const wasInside = el.contains(document.activeElement)
       refreshModalLayers()
       const opener = layer.opener
-      if (opener?.isConnected && !opener.closest('[inert]') && (wasInside || document.activeElement === document.body)) {
-        opener.focus({ preventScroll: true })
-      }
+      const lost = wasInside || document.activeElement === document.body
+      if (opener && shown(opener) && !opener.closest('[inert]') && lost) opener.focus({ preventScroll: true })
+      // an opener on a screen that has gone under another one (a prompt asked as a screen opened)
+      if (lost && (el.contains(document.activeElement) || document.activeElement === document.body)) focusFallback()
     },
   }
+}
+
+/** Tells where focus goes when a pop-up closes and its opener cannot take it back. */
+export function setModalFocusFallback(fallback: () => void): void {
+  focusFallback = fallback
 }
 
 /** The back key while a pop-up is open: the pop-up cancels (or stays) and the screen beneath stays. */

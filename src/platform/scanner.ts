@@ -49,13 +49,13 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, style: string, text =
 }
 
 const BUTTON_STYLE =
-  'flex:1;margin:0 12px;height:44px;border:1px solid #fff;border-radius:22px;background:transparent;color:#fff;font-size:16px'
+  'flex:1;margin:0 12px;min-height:44px;border:1px solid #fff;border-radius:22px;background:transparent;color:#fff;font-size:1rem'
 
 /** The full-screen scanning view; finishes once, with a code, a cancel or a failure. */
 class ScannerView {
   private readonly root = el('div', 'position:fixed;inset:0;z-index:3000;background:#000;display:flex;flex-direction:column')
   private readonly video = el('video', 'flex:1;width:100%;object-fit:cover;min-height:0')
-  private readonly hint = el('div', 'position:absolute;left:0;right:0;top:30%;text-align:center;color:#fff;font-size:14px')
+  private readonly hint = el('div', 'position:absolute;left:0;right:0;top:30%;text-align:center;color:#fff;font-size:0.875rem')
   private stream: MediaStream | undefined
   private timer: ReturnType<typeof setTimeout> | undefined
   private done = false

@@ -1,10 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import type { Component } from 'vue'
-import { openScreen, pushScreen, settle, topPage } from '@test/screen'
+import { openScreen, pushScreen, settle, topPage, routes } from '@test/screen'
 import {
   decodeTolerant,
-  getCurrentPages,
   navigateBack,
   navigateTo,
   onBackPress,
@@ -40,10 +39,6 @@ const A = '/pages/index/index'
 const B = '/pages/auth/login'
 const C = '/pages/auth/register'
 const D = '/pages/auth/forgotPwd'
-
-function routes() {
-  return getCurrentPages().map((p) => p.route)
-}
 
 async function setUp() {
   log.length = 0

@@ -3,3 +3,4 @@
 export * from './pageStack'
 export * from './pageHooks'
 export * from './screenTable'
+export * from './screenFocus'

@@ -2,6 +2,7 @@
 import type { App } from 'vue'
 import { dayjs } from './dayjs'
 import type { ConfigType, Dayjs } from './dayjs'
+import { serverText } from './serverText'
 
 /** The value as a date, or undefined when it is not set (empty text, 0, none) or cannot be parsed. */
 function parse(value: ConfigType): Dayjs | undefined {
@@ -77,7 +78,7 @@ export function numText(value: unknown): string {
 
 /** Masks the 4th to 8th characters of an 11-character number; any other length stays as it is. */
 export function phonePrivacy(value: unknown): string {
-  const text = String(value ?? '')
+  const text = serverText(value)
   return text.length === 11 ? `${text.slice(0, 3)}*****${text.slice(8)}` : text
 }
 

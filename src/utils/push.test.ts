@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { doubles } from '@test/setup'
-import { openScreen, pushScreen, settle } from '@test/screen'
+import { openScreen, pushScreen, settle, routes } from '@test/screen'
 import { keyEntries } from '@test/storage'
 import { settings } from '@/config'
 import { browserPush, setPushImpl } from '@/platform/push'
@@ -25,7 +25,6 @@ function push(over: Record<string, string> = {}) {
 const alarm = (over: Record<string, string> = {}) => push({ type: 'smarthome', report: '客厅烟雾报警', ...over })
 
 const bgm = () => store.state.common.bgm as RecordingPlayer
-const routes = () => getCurrentPages().map((p) => p.route)
 const top = () => getCurrentPages()[getCurrentPages().length - 1]
 
 async function start(platform = 'android', storage: Partial<Record<StorageKey, string>> = { token: 'tok' }) {
@@ -41,7 +40,7 @@ async function receive(message: PushMessage) {
   await settle()
 }
 
-async function tap(payload: unknown) {
+async function tapPush(payload: unknown) {
   doubles.push.tap(payload)
   await settle()
 }
@@ -119,9 +118,9 @@ describe('a push whose content is not JSON', () => {
   ])('on %s gets no reaction: %j', async (platform, payload) => {
     await start(platform)
     await receive({ payload, type: 'receive', content: '通知' })
-    await tap(payload)
+    await tapPush(payload)
     removeStorageSync('token')
-    await tap(payload)
+    await tapPush(payload)
     expect(routes()).toEqual(['pages/index/index'])
     expect(doubles.notify.notifications).toEqual([])
     expect(doubles.ui.events).toEqual([])
@@ -150,7 +149,7 @@ describe('a tapped notification', () => {
   it('without a stored token replaces the top screen with log-in', async () => {
     await start('android', {})
     await pushScreen('/pages/home/repairs/index')
-    await tap(push())
+    await tapPush(push())
     expect(routes()).toEqual(['pages/index/index', 'pages/auth/login'])
   })
 
@@ -161,7 +160,7 @@ describe('a tapped notification', () => {
   ])('%s', async (_, payload, smartHomeOnTop, expected) => {
     await start()
     if (smartHomeOnTop) await pushScreen(SMART_HOME)
-    await tap(payload)
+    await tapPush(payload)
     expect(routes()).toEqual(expected)
   })
 })
@@ -233,7 +232,7 @@ describe('$push, the local-notification toolkit', () => {
     await start()
     $push.init()
     expect(doubles.push.autoNotification).toBe(true)
-    await tap({ url })
+    await tapPush({ url })
     expect(routes()).toEqual(expected)
     // a refused address is not even handed to the runtime (which would say it cannot open it)
     expect(doubles.ui.toasts()).toEqual([])

@@ -15,6 +15,7 @@ import { store } from '@/store'
 import { globalData } from './globalData'
 import { getToken } from './session'
 import { StorageKeys } from './storage-keys'
+import { serverText } from './serverText'
 
 export const CALL_PAGE = '/pages/sse/index'
 export const SMART_HOME_PAGE = '/pagesA/profile/smartHome/index'
@@ -41,14 +42,12 @@ function asObject(v: unknown): Record<string, unknown> | undefined {
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 /** The content of a push, or undefined when its `m_content` is not JSON text of an object. */
 export function readPushContent(payload: unknown): PushContent | undefined {
   const raw = asObject(payload)?.m_content
   const c = typeof raw === 'string' ? asObject(raw) : undefined
   if (!c) return undefined
-  return { code: text(c.code), type: text(c.type), key: text(c.key), room: text(c.room), msg: text(c.msg), report: text(c.report) }
+  return { code: serverText(c.code), type: serverText(c.type), key: serverText(c.key), room: serverText(c.room), msg: serverText(c.msg), report: serverText(c.report) }
 }
 
 export function callAddress(c: PushContent): string {
@@ -76,7 +75,7 @@ export function clientId(): string {
 }
 
 function storeClientId(info: ClientInfo | 'unsupported'): boolean {
-  const id = info === 'unsupported' ? '' : text(info?.clientid)
+  const id = info === 'unsupported' ? '' : serverText(info?.clientid)
   if (!id) return false
   cid = id
   setStorageSync(StorageKeys.cid, id)

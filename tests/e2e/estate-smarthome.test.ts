@@ -27,7 +27,7 @@ test('a resident sees the gateway devices, switches a light on and reads a door 
   await screen.locator('.smart__device').filter({ hasText: '门磁(No:5)' }).click()
   const history = topScreen(page)
   await expect(history).toHaveAttribute('data-page', '/pagesA/profile/smartHome/detail')
-  await expect(history.locator('.common-header__back')).toHaveText('门磁(No:5)')
+  await expect(history.locator('.common-header__title')).toHaveText('门磁(No:5)')
   // ten alarms come first, the last two once the list has been told and reaches its end
   await expect(history.locator('.alarm-history__item')).toHaveCount(12)
   await expect(history.locator('.alarm-history__content').first()).toHaveText('门磁异常报警')
@@ -92,5 +92,5 @@ test('a device card is one control beside its unbind button, and takes Enter', a
   await card.getByRole('button', { name: /门磁\(No:5\)/ }).focus()
   await page.keyboard.press('Enter')
   await expect(topScreen(page)).toHaveAttribute('data-page', '/pagesA/profile/smartHome/detail')
-  await expect(topScreen(page).locator('.common-header__back')).toHaveText('门磁(No:5)')
+  await expect(topScreen(page).locator('.common-header__title')).toHaveText('门磁(No:5)')
 })

@@ -29,7 +29,7 @@ test('the news panel shows the posts of the estate, and each tab its own type', 
   await expect(tab(2).locator('.news-list__content')).toHaveText(['谁家有梯子可以借用一下？装个窗帘。', '求推荐附近靠谱的开锁师傅'])
 
   // every tab asks for its own feed; the one between may be answered after the shown one
-  const feeds = async () => (await sentTo(page, FEED)).map((r) => String((r.json as Record<string, unknown>).message_type ?? '推荐')).sort()
+  const feeds = async () => (await sentTo(page, FEED)).map((r) => (r.json as { message_type?: string }).message_type ?? '推荐').sort()
   await expect.poll(feeds).toEqual(['推荐', '邻里互助', '邻里闲聊'].sort())
 })
 

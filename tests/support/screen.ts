@@ -3,7 +3,7 @@ import { vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
 import PageStack from '@/runtime/PageStack.vue'
-import { navigateTo, reLaunch, whenIdle } from '@/runtime/router'
+import { getCurrentPages, navigateTo, reLaunch, whenIdle } from '@/runtime/router'
 import { resetRouterForTests } from '@test/testScreens'
 import { installAppGlobals } from '@/setup-app'
 
@@ -62,4 +62,22 @@ export async function domIdle(): Promise<void> {
 export function topPage(w: VueWrapper = current!) {
   const pages = w.findAll('.page-host')
   return pages[pages.length - 1]
+}
+
+/** The open screens, bottom first: as routes ("pages/auth/login"), as page addresses ("/pages/auth/login") or with their queries. */
+export function routes(form: 'route' | 'path' | 'fullPath' = 'route'): string[] {
+  return getCurrentPages().map((p) => (form === 'route' ? p.route : form === 'path' ? `/${p.route}` : p.fullPath))
+}
+
+/** The top screen's first element that matches `selector` and holds `text`, when given. */
+function onTop(selector: string, text?: string) {
+  const el = topPage().findAll(selector).find((e) => text === undefined || e.text().includes(text))
+  if (!el) throw new Error(`no ${selector}${text === undefined ? '' : ` with ${text}`} on the top screen`)
+  return el
+}
+
+/** Clicks an element, or the top screen's first match of `selector` (holding `text`, when given), then waits for the screens to settle. */
+export async function tap(target: { trigger(event: string): Promise<unknown> } | string, text?: string): Promise<void> {
+  await (typeof target === 'string' ? onTop(target, text) : target).trigger('click')
+  await settle()
 }

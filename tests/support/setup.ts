@@ -34,13 +34,14 @@ globalThis.setTimeout = ((handler: (...args: unknown[]) => void, ms?: number, ..
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
   unanswered.clear()
-  // tests drop every listener when they end, so these are added for each one
+  // every listener of the fake back end ends with its test, so these are added for each one
   server.events.on('request:start', ({ requestId }) => void unanswered.add(requestId))
   server.events.on('request:end', ({ requestId }) => void unanswered.delete(requestId))
 })
 afterEach(() => {
   // what a test left on its way answers into no later test
   endSignIn()
+  server.events.removeAllListeners()
   server.resetHandlers()
   resetDb()
   localStorage.clear()

@@ -21,10 +21,7 @@ export function shopTestBed(standIns: readonly string[] = [], buyer: Record<stri
     signedIn(buyer, { baseImgUrl: PICTURES.baseImgUrl })
     stub(...standIns)
   })
-  afterEach(() => {
-    vi.useRealTimers()
-    server.events.removeAllListeners()
-  })
+  afterEach(() => vi.useRealTimers())
 }
 
 /** Plain screens at these addresses, so that navigation to them can be seen. */
@@ -59,7 +56,7 @@ function record({ request }: { request: Request }): void {
 /** Every request the screens send from now on, in the order they went out. */
 export function recordSent(): Sent[] {
   sent.length = 0
-  // listened to once, even after a test removed every listener
+  // listened to once, however often a test asks
   server.events.removeListener('request:start', record)
   server.events.on('request:start', record)
   return sent

@@ -1,8 +1,10 @@
 // The lint rule keeps boxes that only a finger can use out of the shared parts and screens.
 import { describe, expect, it } from 'vitest'
 import { ESLint } from 'eslint'
+import tseslint from 'typescript-eslint'
 
-const eslint = new ESLint()
+// the made-up files are in no project, so the rules that need types stay off
+const eslint = new ESLint({ overrideConfig: tseslint.configs.disableTypeChecked })
 
 async function a11yRules(filePath: string, template: string): Promise<string[]> {
   const [result] = await eslint.lintText(`<template>${template}</template>\n`, { filePath })

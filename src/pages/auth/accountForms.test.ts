@@ -3,8 +3,7 @@ import { defineComponent, h } from 'vue'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/utils'
 import { doubles } from '@test/setup'
-import { openScreen, pushScreen, settle, topPage } from '@test/screen'
-import { getCurrentPages } from '@/runtime/router'
+import { openScreen, pushScreen, settle, topPage, routes } from '@test/screen'
 import { registerTestScreen } from '@test/testScreens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { answer, recordRequests } from '@test/backend'
@@ -12,7 +11,6 @@ import { fakeCountDownClock } from '@test/countDownClock'
 
 const REGISTER = '/pages/auth/register'
 const RESET = '/pages/auth/forgotPwd'
-const routes = () => getCurrentPages().map((p) => p.route)
 
 /** The form screen opened on top of a stand-in log-in screen, as the app opens it. */
 async function openForm(path: string) {

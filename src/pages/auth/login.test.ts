@@ -4,8 +4,7 @@ import { HttpResponse, delay, http } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/utils'
 import { doubles } from '@test/setup'
-import { openScreen, settle, topPage } from '@test/screen'
-import { getCurrentPages } from '@/runtime/router'
+import { openScreen, settle, topPage, routes } from '@test/screen'
 import { registerTestScreen } from '@test/testScreens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
@@ -35,7 +34,6 @@ async function fill(username: string, password: string, agreed = true) {
 }
 
 const loginButton = () => topPage().findAll('button').find((b) => b.text() === '登录')!
-const routes = () => getCurrentPages().map((p) => p.route)
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -207,7 +205,7 @@ describe('a new log-in', () => {
     answer({ encrypt: 'E', loginApp: 'tok-1' })
     await openLogin()
     let settled = false
-    common.getAppSys().finally(() => (settled = true))
+    void common.getAppSys().finally(() => (settled = true))
     await fill('13800138000', '123456')
     await loginButton().trigger('click')
     await settle()

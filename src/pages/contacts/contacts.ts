@@ -2,6 +2,7 @@
 import { pageUrl, redirectTo } from '@/runtime/router'
 import { getStoredText } from '@/platform/storage'
 import { StorageKeys } from '@/utils/storage-keys'
+import { serverText } from '@/utils/serverText'
 
 export const CONTACTS_PANEL = '/pages/index/index?currentPage=contacts'
 export const ADD_FRIEND_PAGE = '/pages/contacts/addFriend'
@@ -11,17 +12,18 @@ export { LOGIN_PAGE } from '@/config/pages'
 
 /** The first characters of a name, for the badge of a person without a picture (3 in lists, 5 on profiles). */
 export function initials(name: unknown, count = 3): string {
-  return Array.from(String(name ?? '')).slice(0, count).join('')
+  return Array.from(serverText(name)).slice(0, count).join('')
 }
 
 /** The address of a user picture, or "" without a picture path. */
 export function userPicture(path: unknown, userImgUrl = getStoredText(StorageKeys.userImgUrl)): string {
-  return path ? userImgUrl + String(path) : ''
+  const p = serverText(path)
+  return p ? userImgUrl + p : ''
 }
 
 /** The chat address; name and id are percent-encoded so that "&", "#" or "?" in a name reach the chat whole. */
 export function chatUrl(name: unknown, userId: unknown): string {
-  return pageUrl(CHAT_PAGE, { uname: String(name ?? ''), senduserid: String(userId ?? '') })
+  return pageUrl(CHAT_PAGE, { uname: serverText(name), senduserid: serverText(userId) })
 }
 
 /** Replaces the current screen with the chat with one user. */

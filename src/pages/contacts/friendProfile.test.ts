@@ -1,13 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { doubles } from '@test/setup'
-import { openScreen, pushScreen, settle, topPage } from '@test/screen'
+import { openScreen, pushScreen, settle, topPage, routes } from '@test/screen'
 import { stubScreens } from '@test/panels'
 import { firePageScroll, getCurrentPages, navigateBack, stack } from '@/runtime/router'
 import { metrics } from '@/utils/metrics'
 import { newestFirst, samplePosts } from './sampleContacts'
 
-const routes = () => getCurrentPages().map((p) => p.route)
 const toolbar = (w: VueWrapper) => topPage(w).find<HTMLElement>('.friend-profile__toolbar').element.style
 
 afterEach(() => vi.useRealTimers())

@@ -3,15 +3,13 @@ import { defineComponent, h } from 'vue'
 import { server } from '@mock/node'
 import { fail } from '@mock/utils'
 import { doubles } from '@test/setup'
-import { openScreen, pushScreen, settle, topPage } from '@test/screen'
-import { getCurrentPages, pageUrl } from '@/runtime/router'
+import { openScreen, pushScreen, settle, topPage, routes } from '@test/screen'
+import { pageUrl } from '@/runtime/router'
 import { registerTestScreen } from '@test/testScreens'
 import { getStorageSync } from '@/platform/storage'
 import { answer, recordRequests } from '@test/backend'
 import { signedIn } from '@test/residents'
 import { passOnAddress } from './authentication'
-
-const routes = () => getCurrentPages().map((p) => p.fullPath)
 
 afterEach(() => server.events.removeAllListeners())
 
@@ -60,7 +58,7 @@ describe('identity check', () => {
     const stamp = getStorageSync('self_vaild_expiry') as string
     expect(stamp).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/)
     expect(Date.parse(stamp)).toBeGreaterThanOrEqual(before - 1)
-    expect(routes()).toEqual(['/pages/index/index', '/pagesA/profile/certificate/detail?id=42'])
+    expect(routes('fullPath')).toEqual(['/pages/index/index', '/pagesA/profile/certificate/detail?id=42'])
     // the check itself does not replace the session
     expect(getStorageSync('token')).toBe('tok')
   })
@@ -71,15 +69,15 @@ describe('identity check', () => {
     await verify('wrong11')
     expect(doubles.ui.toasts()).toContain('密码错误')
     expect(getStorageSync('self_vaild_expiry')).toBe('')
-    expect(routes()).toEqual(['/pages/index/index', '/pages/index/authentication?id=42&redirect=%2FpagesA%2Fprofile%2Fcertificate%2Fdetail'])
+    expect(routes('fullPath')).toEqual(['/pages/index/index', '/pages/index/authentication?id=42&redirect=%2FpagesA%2Fprofile%2Fcertificate%2Fdetail'])
   })
 
   it('an address outside the route table is not opened', async () => {
     answer({ encrypt: 'ENC', loginApp: 'tok-2' })
     await openCheck({ id: '42', redirect: 'https://evil.example/' })
     await verify('secret1')
-    expect(routes()).toHaveLength(2)
-    expect(routes()[1]).toMatch(/^\/pages\/index\/authentication/)
+    expect(routes('fullPath')).toHaveLength(2)
+    expect(routes('fullPath')[1]).toMatch(/^\/pages\/index\/authentication/)
     expect(doubles.ui.toasts()).toEqual(['验证通过，但要打开的页面地址无效'])
   })
 

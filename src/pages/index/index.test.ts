@@ -20,7 +20,7 @@ async function open(url: string, withPanel = true): Promise<VueWrapper> {
 
 const marked = (w: VueWrapper) => topPage(w).findAll('.bottom-bar__item[aria-selected="true"]').map((n) => n.text())
 
-async function tap(w: VueWrapper, label: string) {
+async function tapTab(w: VueWrapper, label: string) {
   await topPage(w).findAll('.bottom-bar__item').find((n) => n.text() === label)!.trigger('click')
   await until(() => topPage(w).find('.home-panel, .profile-panel').exists())
 }
@@ -47,15 +47,15 @@ describe('main screen', () => {
     const w = await open('/pages/index/index')
     await until(() => store.state.news.timer !== null)
     const poll = store.state.news.timer
-    await tap(w, '我的')
+    await tapTab(w, '我的')
     expect(topPage(w).find('.home-panel').exists()).toBe(false)
     expect(topPage(w).find('.profile-panel').exists()).toBe(true)
-    await tap(w, '首页')
+    await tapTab(w, '首页')
     await until(() => api.houses.bodies.length === 2)
     expect(api.houses.bodies).toHaveLength(2)
     expect(store.state.news.timer).toBe(poll)
     // a tap on the current entry changes nothing
-    await tap(w, '首页')
+    await tapTab(w, '首页')
     await settle()
     expect(api.houses.bodies).toHaveLength(2)
   })

@@ -5,8 +5,7 @@ import type { HttpResponseResolver } from 'msw'
 import { server } from '@mock/node'
 import { apiPath, fail, ok } from '@mock/utils'
 import { backendIdle, doubles } from '@test/setup'
-import { domIdle, openScreen, settle, topPage, until } from '@test/screen'
-import { getCurrentPages } from '@/runtime/router'
+import { domIdle, openScreen, settle, topPage, until, routes, tap } from '@test/screen'
 import { registerTestScreen } from '@test/testScreens'
 import { setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
@@ -47,16 +46,10 @@ async function openWizard() {
 
 const page = () => topPage()
 const title = () => page().find('.common-header__title').text()
-const routes = () => getCurrentPages().map((p) => p.route)
 const byText = (selector: string, text: string) => {
   const found = page().findAll(selector).find((el) => el.text().includes(text))
   if (!found) throw new Error(`no ${selector} with ${text}`)
   return found
-}
-
-async function tap(selector: string, text: string) {
-  await byText(selector, text).trigger('click')
-  await settle()
 }
 
 /** Type, city and estate chosen: the form is shown. */

@@ -1,5 +1,6 @@
 // The owner's approval list: answer elements turned into the cards the screen shows.
 import type { AuditRecord } from '@/api/indexDomain'
+import { serverText } from '@/utils/serverText'
 
 export interface ReviewItem {
   uuid: string
@@ -11,21 +12,19 @@ export interface ReviewItem {
   status: string
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 export function toReviewItems(answer: unknown): ReviewItem[] {
   const list = (answer as { list?: unknown } | null | undefined)?.list
   if (!Array.isArray(list)) return []
   return list.map((el: unknown) => {
     const r: Partial<AuditRecord> = el !== null && typeof el === 'object' ? el : {}
     return {
-      uuid: text(r.uuid),
-      title: '有用户申请加入：' + text(r.house_name),
-      name: text(r.name),
-      sex: text(r.sex),
-      phone: text(r.phone),
-      usertype: text(r.usertype),
-      status: text(r.status),
+      uuid: serverText(r.uuid),
+      title: '有用户申请加入：' + serverText(r.house_name),
+      name: serverText(r.name),
+      sex: serverText(r.sex),
+      phone: serverText(r.phone),
+      usertype: serverText(r.usertype),
+      status: serverText(r.status),
     }
   })
 }

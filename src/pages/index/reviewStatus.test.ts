@@ -3,15 +3,13 @@ import { defineComponent, h } from 'vue'
 import { server } from '@mock/node'
 import { fail } from '@mock/utils'
 import { doubles } from '@test/setup'
-import { openScreen, settle, topPage } from '@test/screen'
-import { getCurrentPages } from '@/runtime/router'
+import { openScreen, settle, topPage, routes } from '@test/screen'
 import { registerTestScreen } from '@test/testScreens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
 import { answer, recordRequests } from '@test/backend'
 import { signedIn } from '@test/residents'
 
-const routes = () => getCurrentPages().map((p) => p.route)
 const button = (text: string) => topPage().findAll('button').find((b) => b.text() === text)
 
 function stubTargets() {

@@ -1,6 +1,7 @@
 // The post detail's comments: a flat list from the server turned into top comments, each with one
 // flat list of every answer below it, however deep, in the order they were written.
 import type { CommentRecord } from '@/api/news'
+import { serverText } from '@/utils/serverText'
 
 /** An answer as the detail shows it. */
 export interface ShownAnswer extends CommentRecord {
@@ -33,7 +34,7 @@ function groupByParent(comments: readonly CommentRecord[]): Map<string, CommentR
 /** Ascending by a time text; Array.prototype.sort is stable, so equal times keep their order. */
 function byTime<T>(list: T[], key: (item: T) => unknown): T[] {
   const at = (item: T) => {
-    const text = String(key(item) ?? '')
+    const text = serverText(key(item))
     const ms = Date.parse(text.replace(' ', 'T'))
     return Number.isNaN(ms) ? text : ms
   }

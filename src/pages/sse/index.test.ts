@@ -9,7 +9,7 @@ import { getCurrentPages } from '@/runtime/router'
 import { registerTestScreen } from '@test/testScreens'
 import { store } from '@/store'
 import { doubles } from '@test/setup'
-import { openScreen, pushScreen, settle, topPage } from '@test/screen'
+import { openScreen, pushScreen, settle, topPage, tap } from '@test/screen'
 import { signedIn } from '@test/residents'
 import { enabledButtons, initialCall, liveAddress, ringPicture } from './doorCall'
 
@@ -42,11 +42,6 @@ const state = () => {
 }
 const button = (text: string) => topPage().findAll('button').find((b) => b.text() === text)!
 const disabled = () => ['开门', '接听', '拒接'].filter((t) => button(t).attributes('disabled') !== undefined)
-
-async function tap(text: string) {
-  await button(text).trigger('click')
-  await settle()
-}
 
 async function wait(ms: number) {
   await vi.advanceTimersByTimeAsync(ms)
@@ -102,7 +97,7 @@ describe('door-call screen', () => {
     await openCall()
     bgm().playing = true
     const sent = recordAddresses()
-    await tap('接听')
+    await tap(button('接听'))
     expect(bgm().playing).toBe(false)
     const accept = sent.find((r) => r.url.pathname === '/syncRtmpUrl')!
     expect(accept.url.origin).toBe(new URL(settings.signalBaseURL).origin)
@@ -116,7 +111,7 @@ describe('door-call screen', () => {
     expect(disabled()).toEqual(['接听'])
     expect(doubles.video.streams.map((s) => [s.url, s.kind])).toEqual([[liveAddress(settings.liveBaseURL, 'k-77'), 'flv']])
 
-    await tap('拒接')
+    await tap(button('拒接'))
     const stop = sent.find((r) => r.url.pathname === '/stopTalk')!
     expect(stop.url.search).toMatch(/^\?uid=dev-0102&room=1-2-301&/)
     expect(doubles.ui.toasts().at(-1)).toBe('已挂断')
@@ -130,7 +125,7 @@ describe('door-call screen', () => {
     const sent = recordAddresses()
     store.commit('SET_CALLSTATUS', 0)
     await settle()
-    await tap('开门')
+    await tap(button('开门'))
     const open = sent.find((r) => r.url.pathname.endsWith('/mqtt/remoteOpen'))!
     expect(JSON.parse(open.body)).toMatchObject({ estate_uuid: 'e-1', user_uuid: 'u-owner-1', house_uuid: '1-2-301', device_uid: 'dev-0102' })
     expect(doubles.ui.events.at(-1)).toMatchObject({ kind: 'toast', title: '开门成功', icon: 'success' })
@@ -138,7 +133,7 @@ describe('door-call screen', () => {
 
   it('follows the call status: the door station hangs up, then a new call rings on the same screen', async () => {
     await openCall()
-    await tap('接听')
+    await tap(button('接听'))
     await wait(2000)
     store.commit('SET_CALLSTATUS', 0)
     await settle()
@@ -167,10 +162,10 @@ describe('door-call screen', () => {
     const second = () => held[1]!(secondOk ? bare({ result: 'ok' }) : fail(500, '呼叫已失效'))
     const steps: [number, () => unknown][] = [
       [800, () => held[0]!(bare({ result: 'ok' }))],
-      [secondTap, () => tap('接听')],
+      [secondTap, () => tap(button('接听'))],
       [secondTap + 300, second],
     ]
-    await tap('接听')
+    await tap(button('接听'))
     for (const [t, step] of steps.sort((a, b) => a[0] - b[0])) {
       await until(t)
       expect(disabled()).toEqual([])
@@ -192,7 +187,7 @@ describe('door-call screen', () => {
     await openCall()
     let answer = () => {}
     server.use(http.get('*/syncRtmpUrl', () => new Promise<Response>((resolve) => (answer = () => resolve(bare({ result: 'ok' }))))))
-    await tap('接听')
+    await tap(button('接听'))
     store.commit('SET_CALLSTATUS', 0)
     store.commit('SET_CALLSTATUS', 1)
     answer()
@@ -204,20 +199,20 @@ describe('door-call screen', () => {
 
   it('an accept followed by a reject within the 2000 ms stays ended; a tap on a disabled button does nothing', async () => {
     await openCall()
-    await tap('接听')
-    await tap('拒接')
+    await tap(button('接听'))
+    await tap(button('拒接'))
     await wait(2000)
     expect(state()).toBe('已挂断')
     expect(doubles.video.streams).toEqual([])
     const sent = recordAddresses()
-    await tap('接听')
-    await tap('拒接')
+    await tap(button('接听'))
+    await tap(button('拒接'))
     expect(sent).toEqual([])
   })
 
   it('shows plainly when the stream cannot be played, and the end of the stream ends the call', async () => {
     await openCall()
-    await tap('接听')
+    await tap(button('接听'))
     await wait(2000)
     doubles.video.streams[0]!.fail()
     await settle()
@@ -229,7 +224,7 @@ describe('door-call screen', () => {
     store.commit('SET_CALLSTATUS', 0)
     store.commit('SET_CALLSTATUS', 1)
     await settle()
-    await tap('接听')
+    await tap(button('接听'))
     await wait(2000)
     expect(topPage().find('.door-call__video-failed').exists()).toBe(true)
   })
@@ -242,7 +237,7 @@ describe('door-call screen', () => {
     )
     for (const text of ['接听', '拒接']) {
       bgm().playing = true
-      await tap(text)
+      await tap(button(text))
       expect(bgm().playing).toBe(false)
       expect(state()).toBe('ringing')
     }

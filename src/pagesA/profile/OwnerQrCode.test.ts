@@ -30,10 +30,7 @@ const text = () => page().text()
 const qrSrc = () => page().find('img.owner-qr__code').attributes('src')
 const shareButton = () => page().findAll('button').find((b) => b.text() === '分享')
 
-afterEach(() => {
-  vi.useRealTimers()
-  server.events.removeAllListeners()
-})
+afterEach(() => vi.useRealTimers())
 
 describe('visitor pass of the own house', () => {
   it('asks for a six-hour pass from now and shows its QR code and period with an em dash', async () => {
@@ -51,7 +48,7 @@ describe('visitor pass of the own house', () => {
     expect(text()).toContain('访客邀请二维码')
     expect(text()).toContain('(翠湖花园)')
     expect(text()).toContain('有效期：2026-03-10 21:00—2026-03-11 03:00')
-    expect(page().find('.common-header__back').text()).toContain('开门二维码')
+    expect(page().find('.common-header__title').text()).toContain('开门二维码')
     expect(shareButton()).toBeDefined()
   })
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { getCurrentPages, navigateBack, pageUrl } from '@/runtime/router'
-import { openScreen, pushScreen, settle, topPage } from '@test/screen'
+import { openScreen, pushScreen, settle, topPage, tap } from '@test/screen'
 import { doubles } from '@test/setup'
 import Calendar from './calendar.vue'
 
@@ -14,12 +14,6 @@ afterEach(() => vi.useRealTimers())
 
 const stack = () => getCurrentPages().map((p) => [p.route, p.options])
 const top = () => getCurrentPages().at(-1)!
-const byText = (selector: string, text: string) => topPage().findAll(selector).find((e) => e.text().includes(text))!
-
-async function tap(selector: string, text?: string): Promise<void> {
-  await (text ? byText(selector, text) : topPage().find(selector)).trigger('click')
-  await settle()
-}
 
 describe('calendar', () => {
   const cell = (w: ReturnType<typeof mount>, date: string) => w.find(`[data-shown="true"] [data-date="${date}"]`)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getCurrentPages } from '@/runtime/router'
-import { openScreen, settle, topPage } from '@test/screen'
+import { openScreen, settle, topPage, tap } from '@test/screen'
 import FamilyDoctor from './components/FamilyDoctor.vue'
 
 const current = () => topPage().findAll('.bottom-bar__item[aria-selected="true"]').map((e) => e.text())
@@ -29,12 +29,11 @@ describe('health home tabs', () => {
 
   it('builds a tab body afresh on every switch', async () => {
     const w = await openScreen('/pagesB/home/index')
-    const tap = (page: string) => topPage().find(`[data-current="${page}"]`).trigger('click')
-    await tap('familydoctor')
+    await tap('[data-current="familydoctor"]')
     const first = w.findComponent(FamilyDoctor).vm.$.uid
-    await tap('main')
+    await tap('[data-current="main"]')
     expect(w.findComponent(FamilyDoctor).exists()).toBe(false)
-    await tap('familydoctor')
+    await tap('[data-current="familydoctor"]')
     expect(w.findComponent(FamilyDoctor).vm.$.uid).not.toBe(first)
   })
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/runtime/router'
-import { openScreen, settle, topPage } from '@test/screen'
+import { openScreen, topPage, tap } from '@test/screen'
 import { doubles } from '@test/setup'
 
 vi.mock('@/config', async (importOriginal) => {
@@ -19,11 +19,6 @@ afterEach(() => vi.useRealTimers())
 
 const notices = () => doubles.ui.events.filter((e) => e.kind === 'modal')
 const wait = (ms: number) => vi.setSystemTime(Date.now() + ms)
-
-async function tap(selector: string): Promise<void> {
-  await topPage().find(selector).trigger('click')
-  await settle()
-}
 
 describe('main tab', () => {
   it('shares one throttle among 签到, 候诊, 待缴费 and 已缴费; an ignored tap restarts it', async () => {

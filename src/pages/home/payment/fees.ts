@@ -2,6 +2,7 @@
 import type { ReceivableRecord } from '@/api/home'
 import { pageUrl } from '@/runtime/router'
 import { PaymentStatus } from '@/utils/enums'
+import { serverText } from '@/utils/serverText'
 
 export const FEE_LIST_PAGE = '/pages/home/payment/index'
 export const FEE_DETAIL_PAGE = '/pages/home/payment/detail'
@@ -32,7 +33,7 @@ const FEE_KINDS: readonly FeeKind[] = [
 const OTHER_KIND: FeeKind = { names: [], text: '其他', icon: 'icons-qitafeiyong' }
 
 function kindOf(itemName: unknown): FeeKind {
-  return FEE_KINDS.find((k) => k.names.includes(String(itemName ?? ''))) ?? OTHER_KIND
+  return FEE_KINDS.find((k) => k.names.includes(serverText(itemName))) ?? OTHER_KIND
 }
 
 export function getTypeName(itemName: unknown): string {
@@ -65,7 +66,7 @@ export function feeDetailUrl(record: ReceivableRecord, status: number): string {
 /** The fee record from the detail's query; an unreadable one gives an empty record. */
 export function parseFeeRecord(obj: unknown): Partial<ReceivableRecord> {
   try {
-    const parsed: unknown = JSON.parse(String(obj ?? ''))
+    const parsed: unknown = JSON.parse(serverText(obj))
     return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Partial<ReceivableRecord>) : {}
   } catch {
     return {}

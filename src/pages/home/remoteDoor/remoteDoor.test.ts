@@ -8,7 +8,7 @@ import { getCurrentPages } from '@/runtime/router'
 import { registerTestScreen } from '@test/testScreens'
 import { setStorageSync } from '@/platform/storage'
 import { doubles } from '@test/setup'
-import { openScreen, pushScreen, settle, topPage } from '@test/screen'
+import { openScreen, pushScreen, settle, topPage, routes } from '@test/screen'
 import { recordRequests } from '@test/backend'
 import { signedIn } from '@test/residents'
 import { doorList } from './doors'
@@ -20,7 +20,6 @@ function signIn(extra: Record<string, unknown> = {}) {
   signedIn({ ...owner, ...extra })
 }
 
-const routes = () => getCurrentPages().map((p) => p.route)
 const opened = () => doubles.webview.opened.map((o) => new URL(o.url))
 
 afterEach(() => {

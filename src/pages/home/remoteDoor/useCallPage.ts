@@ -10,20 +10,19 @@ import { getUserInfo } from '@/utils/session'
 import { StorageKeys } from '@/utils/storage-keys'
 import { voipAddress } from './voip'
 import type { VoipFields } from './voip'
+import { serverText } from '@/utils/serverText'
 
 /** The remote-door call page takes the house from the signed-in user, the monitor call page from `currentHouse`. */
 export type CallPageVariant = 'remoteDoor' | 'monitor'
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 function fields(variant: CallPageVariant, to: string): VoipFields {
   const user = getUserInfo() ?? {}
   const base = { from: settings.voipFrom, to }
   if (variant === 'remoteDoor') {
-    return { ...base, EID: text(user.estateUuid), houseID: text(user.houseUuid), userID: text(user.userUuid), secretKey: settings.voipKey }
+    return { ...base, EID: serverText(user.estateUuid), houseID: serverText(user.houseUuid), userID: serverText(user.userUuid), secretKey: settings.voipKey }
   }
   const house = getStoredObject<Record<string, unknown>>(StorageKeys.currentHouse) ?? {}
-  return { ...base, EID: text(house.eid), houseID: text(house.houseID), userID: text(user.userID), secretKey: text(user.secretKey) }
+  return { ...base, EID: serverText(house.eid), houseID: serverText(house.houseID), userID: serverText(user.userID), secretKey: serverText(user.secretKey) }
 }
 
 /** Called in the call page's setup. */

@@ -1,5 +1,6 @@
 // Repair jobs as the screens show them: the form's date, the job's pictures, its tag and its appraisal.
 import type { RepairRecord } from '@/api/home'
+import { serverText } from '@/utils/serverText'
 
 export const REPAIR_LIST_PAGE = '/pages/home/repairs/index'
 export const REPAIR_DETAIL_PAGE = '/pages/home/repairs/detail'
@@ -19,7 +20,7 @@ export function addDateTime(now: Date): string {
 
 /** Full addresses of a job's pictures; an empty path list gives none. */
 export function pictureUrls(imagePath: unknown, baseImgUrl: string): string[] {
-  return String(imagePath ?? '')
+  return serverText(imagePath)
     .split(',')
     .filter(Boolean)
     .map((p) => baseImgUrl + p)

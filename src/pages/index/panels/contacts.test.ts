@@ -4,7 +4,7 @@ import { getCurrentPages } from '@/runtime/router'
 import { setStorageSync } from '@/platform/storage'
 import { guestUserInfo } from '@/utils/session'
 import { answer, house1, ok, resetStore, stubScreens } from '@test/panels'
-import { openScreen, settle, topPage, until } from '@test/screen'
+import { openScreen, settle, topPage, until, routes } from '@test/screen'
 
 const resident = { userUuid: 'u-1', UserName: '李明', nickName: '李明', phone: '13800138000', ...house1 }
 const MESSAGES = '/miniProgram/friends/getMessagesList'
@@ -15,7 +15,6 @@ const conversation = (over: Record<string, unknown> = {}) => ({
   uuid: 'cv-1', send_user_uuid: 'u-2', sendUserName: '陈静', sendUserHead: '', send_time: '', content: '你好', is_read: 'Y', unread: 0, ...over,
 })
 
-const routes = () => getCurrentPages().map((p) => p.fullPath)
 const panel = (w: VueWrapper) => topPage(w).find('.contacts-panel')
 
 async function openPanel(userinfo: Record<string, unknown> = resident, list: unknown[] = [conversation()]) {
@@ -43,7 +42,7 @@ describe('contacts panel', () => {
     expect(messages.bodies).toEqual([])
     await panel(w).find('button').trigger('click')
     await settle()
-    expect(routes()).toEqual(['/pages/auth/login'])
+    expect(routes('fullPath')).toEqual(['/pages/auth/login'])
   })
 
   it.each([
@@ -140,6 +139,6 @@ describe('contacts panel', () => {
     const { w } = await openPanel()
     await panel(w).find('.contacts-panel__add').trigger('click')
     await settle()
-    expect(routes()).toEqual(['/pages/contacts/addFriend'])
+    expect(routes('fullPath')).toEqual(['/pages/contacts/addFriend'])
   })
 })

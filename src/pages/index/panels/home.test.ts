@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { PullRefresh } from 'vant'
 import { doubles } from '@test/setup'
-import { openScreen, settle, topPage, until } from '@test/screen'
+import { openScreen, settle, topPage, until, routes } from '@test/screen'
 import { getCurrentPages } from '@/runtime/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
@@ -13,7 +13,6 @@ import { PATHS, answer, house1, house2, ok, resetStore, statusAnswer, stubScreen
 import { signedIn } from '@test/residents'
 
 const resident = { userUuid: 'u-1', phone: '13800138000', UserName: '李明', nickName: '小李' }
-const routes = () => getCurrentPages().map((p) => p.route)
 
 function backEnd({ houses = [house1, house2] as unknown, ads = [] as unknown[], status = statusAnswer() } = {}) {
   return {

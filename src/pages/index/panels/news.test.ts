@@ -4,7 +4,7 @@ import { http } from 'msw'
 import { server } from '@mock/node'
 import { pagedPath, pageAnswer } from '@mock/utils'
 import { doubles } from '@test/setup'
-import { openScreen, settle, topPage, until } from '@test/screen'
+import { openScreen, settle, topPage, until, routes } from '@test/screen'
 import { getCurrentPages } from '@/runtime/router'
 import { setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
@@ -12,7 +12,6 @@ import { guestUserInfo } from '@/utils/session'
 import { FEED, STATUS, afterAppend, sentTo, signInOwner } from '@test/news'
 import { resetStore, stubScreens } from '@test/panels'
 
-const routes = () => getCurrentPages().map((p) => p.route)
 const list = (w: VueWrapper, tab: number) => topPage(w).find(`.news-list[data-tab="${tab}"]`)
 const rowIds = (w: VueWrapper, tab: number) => list(w, tab).findAll('.news-list__row').map((r) => r.attributes('data-uuid'))
 

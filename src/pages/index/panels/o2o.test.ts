@@ -1,13 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { doubles } from '@test/setup'
-import { openScreen, settle, topPage, until } from '@test/screen'
-import { getCurrentPages } from '@/runtime/router'
+import { openScreen, settle, topPage, until, routes } from '@test/screen'
 import { guestUserInfo } from '@/utils/session'
 import { PATHS, answer, house1, ok, resetStore, stubScreens } from '@test/panels'
 import { signedIn } from '@test/residents'
 
 const resident = { userUuid: 'u-owner-1', UserName: '李明', nickName: '李明', ...house1 }
-const routes = () => getCurrentPages().map((p) => p.fullPath)
 
 async function openPanel(userinfo: Record<string, unknown> = resident) {
   signedIn(userinfo, { baseImgUrl: '/image/e-1/' })
@@ -28,7 +26,7 @@ describe('commerce panel', () => {
     expect(panel.find('.o2o-panel__nav').exists()).toBe(false)
     await panel.find('button').trigger('click')
     await settle()
-    expect(routes()).toEqual(['/pages/auth/login'])
+    expect(routes('fullPath')).toEqual(['/pages/auth/login'])
     expect(ads.bodies).toEqual([])
   })
 
@@ -56,7 +54,7 @@ describe('commerce panel', () => {
     await until(() => topPage(w).find('.o2o-panel__ad').exists())
     await topPage(w).find('.o2o-panel__ad').trigger('click')
     await settle()
-    expect(routes()).toEqual([target ?? '/pages/index/index?currentPage=o2o'])
+    expect(routes('fullPath')).toEqual([target ?? '/pages/index/index?currentPage=o2o'])
   })
 
   it.each([
@@ -70,7 +68,7 @@ describe('commerce panel', () => {
     const w = await openPanel()
     await topPage(w).findAll('.o2o-panel__nav').find((n) => n.text() === title)!.trigger('click')
     await settle()
-    expect(routes()).toEqual([target])
+    expect(routes('fullPath')).toEqual([target])
   })
 
   it('"周边商铺" and the empty cell stay', async () => {
@@ -81,6 +79,6 @@ describe('commerce panel', () => {
     await cells[5].trigger('click')
     await settle()
     expect(doubles.ui.toasts()).toEqual(['请联系管理员'])
-    expect(routes()).toEqual(['/pages/index/index?currentPage=o2o'])
+    expect(routes('fullPath')).toEqual(['/pages/index/index?currentPage=o2o'])
   })
 })

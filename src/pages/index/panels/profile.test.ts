@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { doubles } from '@test/setup'
-import { openScreen, settle, topPage, until } from '@test/screen'
-import { getCurrentPages } from '@/runtime/router'
+import { openScreen, settle, topPage, until, routes } from '@test/screen'
 import { setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
 import { $getComAuthzation } from '@/utils/push'
@@ -11,7 +10,6 @@ import { PATHS, answer, house1, ok, resetStore, statusAnswer, stubScreens } from
 import { FAMILY_POLL_INTERVAL, navs, topNavs } from './profileNavs'
 
 const resident = { userUuid: 'u-1', UserName: '李明', userName: '李明', nickName: '小李', headPicture: '', ...house1 }
-const routes = () => getCurrentPages().map((p) => p.fullPath)
 
 async function openProfile(userinfo: Record<string, unknown> = resident, family = answer(PATHS.family, ok([{ unreadCount: 0 }]))) {
   setStorageSync('userinfo', userinfo)
@@ -43,7 +41,7 @@ describe('profile panel', () => {
     expect(panel.find('.profile-panel__nav').exists()).toBe(false)
     await panel.find('button').trigger('click')
     await settle()
-    expect(routes()).toEqual(['/pages/auth/login'])
+    expect(routes('fullPath')).toEqual(['/pages/auth/login'])
   })
 
   it('greets the user with the current house', async () => {
@@ -115,7 +113,7 @@ describe('profile panel', () => {
     await settle()
     expect(doubles.ui.toasts()).toEqual(['请联系管理员'])
     expect(consent).toHaveBeenCalledTimes(1)
-    expect(routes()).toEqual(['/pages/index/index?currentPage=profile'])
+    expect(routes('fullPath')).toEqual(['/pages/index/index?currentPage=profile'])
   })
 
   const main = '/pages/index/index?currentPage=profile'
@@ -132,6 +130,6 @@ describe('profile panel', () => {
     const { w } = await openProfile()
     await topPage(w).find(selector).trigger('click')
     await settle()
-    expect(routes()).toEqual(stack)
+    expect(routes('fullPath')).toEqual(stack)
   })
 })

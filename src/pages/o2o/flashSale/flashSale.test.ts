@@ -4,7 +4,7 @@ import { http } from 'msw'
 import { server } from '@mock/node'
 import { apiPath, fail, ok, pagedPath } from '@mock/utils'
 import { doubles } from '@test/setup'
-import { openScreen, pushScreen, settle, topPage } from '@test/screen'
+import { openScreen, pushScreen, settle, topPage, routes } from '@test/screen'
 import { getCurrentPages } from '@/runtime/router'
 import { registerTestScreen } from '@test/testScreens'
 import { recordRequests } from '@test/backend'
@@ -37,7 +37,6 @@ function answerActivities(rows: () => unknown[], one?: Record<string, unknown>) 
 }
 
 const page = () => topPage()
-const routes = () => getCurrentPages().map((p) => p.route)
 const stub = (name: string) => defineComponent({ name, render: () => h('div', name) })
 
 shopTestBed([], { ...BUYER, nickName: '小明' })

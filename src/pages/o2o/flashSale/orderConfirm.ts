@@ -1,5 +1,6 @@
 // The quantity stepper of the order confirmations: the sum runs by one unit price per step.
 import { fmtNum } from '@/utils/filters'
+import { serverText } from '@/utils/serverText'
 
 export interface Basket {
   quantity: number
@@ -39,21 +40,16 @@ export interface ProductDetail {
   takeTime: string
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 /** The direct-mode query as the product detail to buy. */
 export function detailFromQuery(q: Record<string, string>): ProductDetail {
   return {
-    uuid: text(q.uuid),
-    price: text(q.price),
-    title: text(q.title),
-    imageName: text(q.imageName),
-    remainder: text(q.remainder),
-    selfLlifting: text(q.selfLlifting),
-    takeTime: text(q.takeTime),
+    uuid: serverText(q.uuid),
+    price: serverText(q.price),
+    title: serverText(q.title),
+    imageName: serverText(q.imageName),
+    remainder: serverText(q.remainder),
+    selfLlifting: serverText(q.selfLlifting),
+    takeTime: serverText(q.takeTime),
   }
 }
 
-
-/** A value of a query or record as text ("" for none). */
-export const asText = text

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { doubles } from '@test/setup'
-import { openScreen, settle, topPage, until } from '@test/screen'
+import { openScreen, settle, topPage, until, tap } from '@test/screen'
 import { bodiesTo, recordSent, stackPaths, stub } from '@test/shop'
 import { OWNER, PICTURES, signedIn } from '@test/residents'
 
@@ -20,11 +20,6 @@ const page = (w: VueWrapper) => topPage(w)
 const button = (w: VueWrapper, text: string) => page(w).findAll('button').find((b) => b.text() === text)!
 const title = (w: VueWrapper) => page(w).find('.common-header').text()
 
-async function tap(w: VueWrapper, text: string) {
-  await button(w, text).trigger('click')
-  await settle()
-}
-
 afterEach(() => vi.useRealTimers())
 
 describe('housekeeping booking', () => {
@@ -35,11 +30,11 @@ describe('housekeeping booking', () => {
     expect(page(w).find('.van-radio').text()).toBe('王阿姨')
 
     await page(w).find('input[name="phone"]').setValue('1380013')
-    await tap(w, '确认')
+    await tap(button(w, '确认'))
     await page(w).find('input[name="phone"]').setValue('13800138000')
-    await tap(w, '确认')
+    await tap(button(w, '确认'))
     await page(w).find('input[name="address"]').setValue('1栋2单元301')
-    await tap(w, '确认')
+    await tap(button(w, '确认'))
     expect(doubles.ui.toasts()).toEqual(['请输入正确的手机号', '请输入联系人地址', '请选择上门时间'])
     expect(title(w)).toBe('填写信息')
   })
@@ -62,11 +57,11 @@ describe('housekeeping booking', () => {
 
     await page(w).findAll('.hk-picker__tab')[1].trigger('click')
     await page(w).findAll('.hk-picker__slot')[1].trigger('click')
-    await tap(w, '确定选择')
+    await tap(button(w, '确定选择'))
     expect(page(w).find('.hk-picker').exists()).toBe(false)
     expect(page(w).find('[data-test="door-time"]').text()).toContain('2026-03-11 09:00')
 
-    await tap(w, '确认')
+    await tap(button(w, '确认'))
     expect(page(w).find('.page-loading').exists()).toBe(true)
     await until(() => title(w) === '确认订单')
     expect(title(w)).toBe('确认订单')
@@ -95,7 +90,7 @@ describe('housekeeping booking', () => {
     await page(w).find('[data-test="door-time"]').trigger('click')
     await vi.waitFor(() => expect(page(w).find('.hk-picker').exists()).toBe(true))
     expect(page(w).findAll('.hk-picker__slot')).toHaveLength(0)
-    await tap(w, '确定选择')
+    await tap(button(w, '确定选择'))
     expect(doubles.ui.toasts()).toEqual(['请选择上门时间'])
     expect(page(w).find('.hk-picker').exists()).toBe(true)
     await page(w).find('.hk-picker__close').trigger('click')
@@ -114,11 +109,11 @@ describe('housekeeping booking', () => {
     await page(w).find('[data-test="door-time"]').trigger('click')
     await vi.waitFor(() => expect(page(w).find('.hk-picker').exists()).toBe(true))
     await page(w).findAll('.hk-picker__slot')[0].trigger('click')
-    await tap(w, '确定选择')
-    await tap(w, '确认')
+    await tap(button(w, '确定选择'))
+    await tap(button(w, '确认'))
     await until(() => title(w) === '确认订单')
     expect(button(w, '提交订单').attributes('disabled')).toBeDefined()
-    await tap(w, '提交订单')
+    await tap(button(w, '提交订单'))
     expect(bodiesTo(sent, '/livingService/houseService/serviceOrder/add')).toEqual([])
     expect(stackPaths()).toEqual([BOOKING.replace('&PackagePrice=180', '')])
   })

@@ -32,7 +32,7 @@ describe('supermarket list', () => {
     ['/pages/o2o/shopping/list?from=home', 'pages/index/index', {}],
     ['/pages/o2o/shopping/list', 'pages/index/index', { currentPage: 'o2o' }],
   ])('opened as %s, the back control redirects to the main screen', async (address, route, options) => {
-    registerTestScreen('/pages/index/index', stub('main'))
+    registerTestScreen('/pages/index/index', stub('MainScreen'))
     await openScreen(address)
     await page().find('.common-header__back').trigger('click')
     await settle()

@@ -152,5 +152,3 @@ export function unitPrice(row: Pick<OrderRow, 'payment' | 'quantity'>): string {
 export function orderDate(time: string): string {
   return String(time ?? '').split(' ')[0]!.replace(/-/g, '/')
 }
-
-export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))

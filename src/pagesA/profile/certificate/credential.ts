@@ -9,6 +9,7 @@ import { fileToBase64 } from '@/platform/media'
 import type { RootState } from '@/store'
 import type { CredentialReminder } from '@/store/profile'
 import { getUserInfo } from '@/utils/session'
+import { serverText } from '@/utils/serverText'
 
 export const LIST_PAGE = '/pagesA/profile/certificate/index'
 export const DETAIL_PAGE = '/pagesA/profile/certificate/detail'
@@ -24,7 +25,7 @@ export const DUE_DATE_PATTERN = 'Y年MMMDo'
 
 /** The picker index of a type text, -1 for a type outside the four. */
 export function typeIndex(type: unknown): number {
-  return CREDENTIAL_TYPES.indexOf(String(type ?? ''))
+  return CREDENTIAL_TYPES.indexOf(serverText(type))
 }
 
 /** The type text of a picker index, "" when none is picked. */

@@ -4,7 +4,7 @@ import { server } from '@mock/node'
 import { apiPath, fail, ok, pagedPath } from '@mock/utils'
 import { db } from '@mock/db'
 import { doubles } from '@test/setup'
-import { openScreen, pushScreen, settle, topPage, until } from '@test/screen'
+import { openScreen, pushScreen, settle, topPage, until, routes, tap } from '@test/screen'
 import { recordRequests } from '@test/backend'
 import { signedIn } from '@test/residents'
 import { getCurrentPages } from '@/runtime/router'
@@ -17,15 +17,9 @@ const STATUS = apiPath('/miniProgram/system/MyInfoStatus')
 const SEARCH = pagedPath('/miniProgram/certificate/search/')
 
 const page = () => topPage()
-const routes = () => getCurrentPages().map((p) => p.route)
 const button = (text: string) => page().findAll('button').find((b) => b.text() === text)!
 const field = (name: string) => page().find(`[data-field=${name}]`)
 const cards = () => page().findAll('.cert-card')
-
-async function tap(el: { trigger(e: string): Promise<unknown> }) {
-  await el.trigger('click')
-  await settle()
-}
 
 const advance = async (ms: number) => {
   await vi.advanceTimersByTimeAsync(ms)
@@ -86,7 +80,6 @@ afterEach(async () => {
   // happy-dom groups zero-delay timeouts; one left on the fake clock would hold back every later one
   await vi.advanceTimersByTimeAsync(0)
   vi.useRealTimers()
-  server.events.removeAllListeners()
 })
 
 describe('certificate list', () => {

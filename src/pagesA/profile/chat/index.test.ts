@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { settings } from '@/config'
@@ -40,8 +40,6 @@ async function ask(text: string) {
   await page().find('.bot-chat__send').trigger('click')
   await settle()
 }
-
-afterEach(() => server.events.removeAllListeners())
 
 describe('service bot chat', () => {
   it('greets, and refuses an empty or blank question', async () => {

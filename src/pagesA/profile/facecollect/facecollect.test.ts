@@ -3,8 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { apiPath } from '@mock/utils'
 import { doubles } from '@test/setup'
-import { openScreen, pushScreen, settle, topPage } from '@test/screen'
-import { getCurrentPages } from '@/runtime/router'
+import { openScreen, pushScreen, settle, topPage, routes, tap } from '@test/screen'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { computeMetrics, setMetrics } from '@/utils/metrics'
 import { SAMPLE_PICTURE_BASE64 } from '@/platform/doubles/media'
@@ -17,7 +16,6 @@ const CONFIRM = '/pagesA/profile/facecollect/confirm'
 const FACE = `data:image/jpeg;base64,${SAMPLE_PICTURE_BASE64}`
 const USER = { userUuid: 'u-owner-1', estateUuid: 'e-1', ownerUuid: 'o-1', houseUuid: 'h-1' }
 
-const routes = () => getCurrentPages().map((p) => '/' + p.route)
 const later = async (ms: number) => {
   await vi.advanceTimersByTimeAsync(ms)
   await settle()
@@ -108,7 +106,7 @@ describe('face capture on Android', () => {
     expect(getStorageSync('facebase')).toBe('')
     await later(1)
     await stored()
-    expect(routes()).toEqual([CAPTURE, CONFIRM])
+    expect(routes('path')).toEqual([CAPTURE, CONFIRM])
     expect(doubles.ui.loadingOpen()).toBe(false)
   })
 
@@ -119,7 +117,7 @@ describe('face capture on Android', () => {
     await later(550)
     await topPage().find('.face__back').trigger('click')
     await settle()
-    expect(routes()).toEqual(['/pagesA/profile/settings/about'])
+    expect(routes('path')).toEqual(['/pagesA/profile/settings/about'])
     expect(doubles.picture.previews[0].stopped).toBe(true)
   })
 })
@@ -137,7 +135,7 @@ describe('face capture elsewhere', () => {
     expect(doubles.media.requests).toEqual([{ source: 'camera', frontCamera: true, crop: { width: 200, height: 200 } }])
     await later(1000)
     await stored()
-    expect(routes()).toEqual([CAPTURE, CONFIRM])
+    expect(routes('path')).toEqual([CAPTURE, CONFIRM])
   })
 
   it('stays ready when the sheet is closed or the photo fails', async () => {
@@ -150,7 +148,7 @@ describe('face capture elsewhere', () => {
     await capture()
     await later(1000)
     expect(doubles.picture.compressions).toEqual([])
-    expect(routes()).toEqual([CAPTURE])
+    expect(routes('path')).toEqual([CAPTURE])
   })
 
   it('says so when the picture cannot be processed', async () => {
@@ -161,7 +159,7 @@ describe('face capture elsewhere', () => {
     doubles.ui.sheetAnswers.push({ tapIndex: 0 })
     await capture()
     expect(doubles.ui.toasts()).toEqual(['照片处理失败，请重试'])
-    expect(routes()).toEqual([CAPTURE])
+    expect(routes('path')).toEqual([CAPTURE])
   })
 })
 
@@ -174,10 +172,6 @@ describe('face confirmation', () => {
     await openScreen(CAPTURE)
     await pushScreen(CONFIRM)
   }
-  const tap = async (label: string) => {
-    await topPage().findAll('button').find((b) => b.text() === label)!.trigger('click')
-    await settle()
-  }
 
   it('shows the stored picture from a temporary file', async () => {
     await openConfirm()
@@ -188,24 +182,24 @@ describe('face confirmation', () => {
   it('uploads the picture without its prefix and returns to the capture screen 2000 ms later, once', async () => {
     const sent = recordRequests()
     await openConfirm()
-    await tap('确定提交')
-    await tap('确定提交')
+    await tap('button', '确定提交')
+    await tap('button', '确定提交')
     expect(sent.map((r) => r.body)).toEqual([
       expect.objectContaining({ house_uuid: 'h-1', imageName: 'picture-1.jpg', imageByte: SAMPLE_PICTURE_BASE64 }),
     ])
     expect(doubles.ui.events).toContainEqual({ kind: 'toast', title: '人脸采集完成', icon: 'success', duration: undefined })
     await later(1999)
-    expect(routes()).toEqual([CAPTURE, CONFIRM])
+    expect(routes('path')).toEqual([CAPTURE, CONFIRM])
     await later(1)
     await later(2000)
-    expect(routes()).toEqual([CAPTURE])
+    expect(routes('path')).toEqual([CAPTURE])
   })
 
   it('without a current house sends nothing and says why', async () => {
     const sent = recordRequests()
     setStorageSync('userinfo', { ...USER, houseUuid: '' })
     await openConfirm()
-    await tap('确定提交')
+    await tap('button', '确定提交')
     expect(sent).toEqual([])
     expect(doubles.ui.events).toContainEqual({ kind: 'toast', title: '找不到房屋信息，请先进行身份认证。', icon: 'none', duration: undefined })
   })
@@ -214,18 +208,18 @@ describe('face confirmation', () => {
     let calls = 0
     server.use(http.post(SAVE, () => (++calls === 1 ? HttpResponse.json({ code: 500, message: '上传失败' }) : HttpResponse.json({ code: 200, data: null }))))
     await openConfirm()
-    await tap('确定提交')
+    await tap('button', '确定提交')
     await later(2000)
     expect(doubles.ui.toasts()).toEqual(['上传失败'])
-    expect(routes()).toEqual([CAPTURE, CONFIRM])
-    await tap('确定提交')
+    expect(routes('path')).toEqual([CAPTURE, CONFIRM])
+    await tap('button', '确定提交')
     expect(calls).toBe(2)
     expect(doubles.ui.toasts()).toEqual(['上传失败', '人脸采集完成'])
   })
 
   it('"重新录入" goes back to the capture screen', async () => {
     await openConfirm()
-    await tap('重新录入')
-    expect(routes()).toEqual([CAPTURE])
+    await tap('button', '重新录入')
+    expect(routes('path')).toEqual([CAPTURE])
   })
 })

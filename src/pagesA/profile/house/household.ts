@@ -3,6 +3,7 @@ import type { FamilyMemberRecord } from '@/api/contacts'
 import { houseText } from '@/utils/houseText'
 import { pageUrl } from '@/runtime/router'
 import type { UserInfo } from '@/utils/session'
+import { serverText } from '@/utils/serverText'
 
 export const NEWS_PROFILE_PAGE = '/pages/news/profile'
 export const OWNER_ROLE = '业主'
@@ -14,12 +15,13 @@ export function houseAddress(info: UserInfo | undefined): string {
 
 /** The first `count` characters of a name, for a member without a picture. */
 export function textAvatar(name: unknown, count = 3): string {
-  return Array.from(String(name ?? '')).slice(0, count).join('')
+  return Array.from(serverText(name)).slice(0, count).join('')
 }
 
 /** The member's picture under the user-picture base, or "" when the member has none. */
 export function memberPicture(headPicture: unknown, userImgUrl: string): string {
-  return headPicture ? userImgUrl + String(headPicture) : ''
+  const picture = serverText(headPicture)
+  return picture ? userImgUrl + picture : ''
 }
 
 /** The personal news page of a member; the name also travels as `name`, which that page falls back to. */

@@ -4,7 +4,7 @@ import { http } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok, pagedPath } from '@mock/utils'
 import { doubles } from '@test/setup'
-import { openScreen, settle, topPage } from '@test/screen'
+import { openScreen, topPage, routes, tap } from '@test/screen'
 import { signedIn } from '@test/residents'
 import { getCurrentPages } from '@/runtime/router'
 import { registerTestScreen } from '@test/testScreens'
@@ -14,13 +14,7 @@ const USER_IMG = 'https://img.test/'
 const FAMILY = pagedPath('/miniProgram/family/getFamilyList/')
 
 const page = () => topPage()
-const routes = () => getCurrentPages().map((p) => p.route)
 const members = () => page().findAll('.house-member')
-
-async function tap(el: { trigger(e: string): Promise<unknown> }) {
-  await el.trigger('click')
-  await settle()
-}
 
 beforeEach(() => {
   signedIn(OWNER, { userImgUrl: USER_IMG })

@@ -5,7 +5,7 @@ import { server } from '@mock/node'
 import { apiPath, fail, ok, pagedPath } from '@mock/utils'
 import { db } from '@mock/db'
 import { doubles } from '@test/setup'
-import { openScreen, pushScreen, settle, topPage } from '@test/screen'
+import { openScreen, pushScreen, settle, topPage, routes } from '@test/screen'
 import { recordRequests } from '@test/backend'
 import { signedIn } from '@test/residents'
 import { getCurrentPages, navigateBack } from '@/runtime/router'
@@ -17,7 +17,6 @@ const BOARD = pagedPath('/miniProgram/family/getFamilyMessage/')
 const MARK_READ = '/miniProgram/family/updateUnreadFamilyMessage'
 
 const page = () => topPage()
-const routes = () => getCurrentPages().map((p) => p.route)
 const cards = () => page().findAll('.board-card')
 const paths = (sent: ReturnType<typeof recordRequests>) => sent.map((r) => r.path.replace(/\/undefined\/undefined$/, ''))
 

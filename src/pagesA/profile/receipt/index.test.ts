@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/utils'
@@ -15,8 +15,6 @@ async function openBills(): Promise<void> {
 }
 
 const countCalls = (sent: ReturnType<typeof recordRequests>) => sent.filter((r) => r.path.includes('GetReceivableCountList'))
-
-afterEach(() => server.events.removeAllListeners())
 
 describe('bill list', () => {
   it("opens on this month's paid bills with the month's spending", async () => {

@@ -3,6 +3,7 @@ import { setStorageSync } from '@/platform/storage'
 import { StorageKeys } from '@/utils/storage-keys'
 import { getUserInfo } from '@/utils/session'
 import type { UserInfo } from '@/utils/session'
+import { serverText } from '@/utils/serverText'
 
 /** The nickname, else the user name. */
 export function displayName(user: UserInfo | undefined): string {
@@ -11,8 +12,7 @@ export function displayName(user: UserInfo | undefined): string {
 
 /** The number with all but its first three and last four characters starred; seven or fewer stay as they are. */
 export function maskPhone(phone: unknown): string {
-  if (phone === undefined || phone === null) return ''
-  const text = String(phone)
+  const text = serverText(phone)
   const chars = [...text]
   if (chars.length <= 7) return text
   return chars.slice(0, 3).join('') + '*'.repeat(chars.length - 7) + chars.slice(-4).join('')

@@ -3,8 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { apiPath, ok } from '@mock/utils'
 import { doubles } from '@test/setup'
-import { openScreen, pushScreen, settle, topPage } from '@test/screen'
-import { getCurrentPages } from '@/runtime/router'
+import { openScreen, pushScreen, settle, topPage, routes, tap } from '@test/screen'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { recordRequests } from '@test/backend'
 import { fakeCountDownClock } from '@test/countDownClock'
@@ -23,12 +22,6 @@ async function openForm(path: string) {
 const page = () => topPage()
 const button = (text: string) => page().findAll('button').find((b) => b.text() === text)!
 const disabled = (text: string) => button(text).attributes('disabled') !== undefined
-const routes = () => getCurrentPages().map((p) => p.route)
-
-async function tap(text: string) {
-  await button(text).trigger('click')
-  await settle()
-}
 
 async function fill(fields: Record<string, string>) {
   for (const [name, value] of Object.entries(fields)) await page().find(`input[name=${name}]`).setValue(value)
@@ -47,7 +40,7 @@ describe('change nickname', () => {
     expect(disabled('保存')).toBe(true)
     await fill({ nickname: '' })
     expect(disabled('保存')).toBe(false)
-    await tap('保存')
+    await tap(button('保存'))
     expect(doubles.ui.toasts()).toEqual(['请输入昵称'])
   })
 
@@ -56,7 +49,7 @@ describe('change nickname', () => {
     server.use(http.put(UPDATE, () => ok(null)))
     await openForm('/pagesA/profile/settings/changeNickname')
     await fill({ nickname: '大明' })
-    await tap('保存')
+    await tap(button('保存'))
     expect(sent.map((r) => [r.method, r.body])).toEqual([['PUT', { nickName: '大明', userUuid: 'u-1', user_uuid: 'u-1' }]])
     expect(doubles.ui.events.filter((e) => e.kind !== 'modal')).toEqual([
       { kind: 'loading', title: '保存中' },
@@ -76,7 +69,7 @@ describe('change nickname', () => {
     server.use(http.put(UPDATE, () => HttpResponse.json({ code: 500, message: '保存失败' })))
     await openForm('/pagesA/profile/settings/changeNickname')
     await fill({ nickname: '大明' })
-    await tap('保存')
+    await tap(button('保存'))
     expect(doubles.ui.loadingOpen()).toBe(false)
     expect(getStorageSync('userinfo')).toEqual(USER)
     await vi.advanceTimersByTimeAsync(2000)
@@ -102,7 +95,7 @@ describe('change password', () => {
     const sent = recordRequests()
     await openForm('/pagesA/profile/settings/changePassword')
     await fill({ oldPassword: '123456', newPassword, confirmPassword })
-    await tap('完成')
+    await tap(button('完成'))
     expect(doubles.ui.toasts()).toEqual([message])
     expect(sent).toEqual([])
   })
@@ -112,7 +105,7 @@ describe('change password', () => {
     server.use(http.post(apiPath('/system/user/changePwd'), () => ok(null)))
     await openForm('/pagesA/profile/settings/changePassword')
     await fill({ oldPassword: '123456', newPassword: 'a'.repeat(16), confirmPassword: 'a'.repeat(16) })
-    await tap('完成')
+    await tap(button('完成'))
     expect(sent[0].body).toMatchObject({ uuid: 'u-1', oldpwd: '123456', newpwd: 'a'.repeat(16) })
     expect(doubles.ui.toasts()).toEqual(['修改成功'])
     await vi.advanceTimersByTimeAsync(1499)
@@ -128,13 +121,13 @@ describe('change password', () => {
     server.use(http.post(apiPath('/system/user/changePwd'), () => (refuse ? HttpResponse.json({ code: 500, message: '原密码错误' }) : ok(null))))
     await openForm('/pagesA/profile/settings/changePassword')
     await fill({ oldPassword: '123456', newPassword: 'abcdef', confirmPassword: 'abcdef' })
-    await tap('完成')
+    await tap(button('完成'))
     expect(disabled('完成')).toBe(false)
     refuse = false
     void button('完成').trigger('click')
-    await tap('完成')
+    await tap(button('完成'))
     expect(doubles.ui.toasts()).toEqual(['原密码错误', '修改成功'])
-    await tap('完成')
+    await tap(button('完成'))
     expect(sent).toHaveLength(2)
   })
 })
@@ -146,7 +139,7 @@ describe('change phone', () => {
     await openForm('/pagesA/profile/settings/changePhone')
     expect(disabled('获取验证码')).toBe(true)
     await fill({ phone: '123' })
-    await tap('获取验证码')
+    await tap(button('获取验证码'))
     expect(sent.map((r) => r.body.newPhone)).toEqual(['123'])
     expect(page().find('.change-phone__count').text()).toBe('120秒后重发')
     await page().find('.change-phone__count').trigger('click')
@@ -161,7 +154,7 @@ describe('change phone', () => {
     server.use(http.post(PHONE_CODE, () => HttpResponse.json({ code: 500, message: '发送失败' })))
     await openForm('/pagesA/profile/settings/changePhone')
     await fill({ phone: '13900139000' })
-    await tap('获取验证码')
+    await tap(button('获取验证码'))
     expect(page().find('.change-phone__count').exists()).toBe(false)
   })
 
@@ -172,7 +165,7 @@ describe('change phone', () => {
     const sent = recordRequests()
     await openForm('/pagesA/profile/settings/changePhone')
     await fill({ phone, vcode2: '1234' })
-    await tap('完成')
+    await tap(button('完成'))
     expect(doubles.ui.toasts()).toEqual([message])
     expect(sent).toEqual([])
   })
@@ -183,7 +176,7 @@ describe('change phone', () => {
     await openForm('/pagesA/profile/settings/changePhone')
     expect(disabled('完成')).toBe(true)
     await fill({ phone: '13900139000', vcode2: '5678' })
-    await tap('完成')
+    await tap(button('完成'))
     expect(sent[0].body).toMatchObject({ newPhone: '13900139000', verificationCode: '5678' })
     expect(getStorageSync('userinfo')).toEqual({ ...USER, phone: '13900139000' })
     expect(doubles.ui.toasts()).toEqual(['修改成功'])

@@ -45,7 +45,7 @@ describe('alarm history', () => {
   it('names the device in its header and shows each alarm with its time and the text of its type', async () => {
     alarms(3)
     await openHistory()
-    expect(topPage().find('.common-header__back').text()).toBe('门磁(No:5)')
+    expect(topPage().find('.common-header__title').text()).toBe('门磁(No:5)')
     expect(items().map((i) => [i.find('.alarm-history__time').text(), i.find('.alarm-history__content').text()])).toEqual([
       ['2026-03-10 00:00', '门磁异常报警'],
       ['2026-03-10 01:00', '门磁异常报警'],

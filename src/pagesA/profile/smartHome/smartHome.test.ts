@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { bodyOf, underBase } from '@mock/utils'
 import { doubles } from '@test/setup'
-import { openScreen, settle, topPage } from '@test/screen'
+import { openScreen, settle, topPage, routes, tap } from '@test/screen'
 import { signedIn } from '@test/residents'
 import { settings } from '@/config'
 import { getCurrentPages } from '@/runtime/router'
@@ -44,18 +44,11 @@ const page = () => topPage()
 const panels = () => page().findAll('.smart__panel')
 const others = () => page().findAll('.smart__device')
 const channels = (panel = 0) => panels()[panel].findAll('.smart__channel').map((c) => [c.text(), c.classes('is-on')])
-const routes = () => getCurrentPages().map((p) => '/' + p.route)
 const smartCalls = (sent: Sent[]) => sent.filter((r) => r.path.startsWith('/iot/')).map((r) => r.path.replace('/iot/smartHome', ''))
-
-async function tap(el: { trigger(e: string): Promise<void> }) {
-  await el.trigger('click')
-  await settle()
-}
 
 beforeEach(() => setMetrics(computeMetrics({ platform: 'android', statusBarHeight: 0, windowWidth: 375 })))
 afterEach(() => {
   vi.useRealTimers()
-  server.events.removeAllListeners()
   setMetrics(computeMetrics({ platform: '', statusBarHeight: 0, windowWidth: 375 }))
 })
 
@@ -68,10 +61,10 @@ describe('smart-home screen', () => {
     expect(doubles.ui.events).toEqual([{ kind: 'toast', title: '请先登录后再查看', icon: 'success', duration: undefined }])
     await vi.advanceTimersByTimeAsync(499)
     await settle()
-    expect(routes()).toEqual([SMART])
+    expect(routes('path')).toEqual([SMART])
     await vi.advanceTimersByTimeAsync(1)
     await settle()
-    expect(routes()).toEqual([SMART, '/pages/auth/login'])
+    expect(routes('path')).toEqual([SMART, '/pages/auth/login'])
     expect(sent).toEqual([])
   })
 
@@ -127,7 +120,7 @@ describe('smart-home screen', () => {
     expect(doubles.ui.events).toContainEqual({ kind: 'toast', title: '解绑成功', icon: 'success', duration: undefined })
     expect(smartCalls(sent).slice(-2)).toEqual(['/gateway/list', '/subDevice/list'])
     expect(others().map((d) => d.find('.smart__name').text())).not.toContain('门磁(No:5)')
-    expect(routes()).toEqual([SMART])
+    expect(routes('path')).toEqual([SMART])
   })
 
   it('binds the scanned gateway behind the camera permission, with the text unchanged, and loads again', async () => {
@@ -188,7 +181,7 @@ describe('smart-home screen', () => {
     registerTestScreen(DETAIL, defineComponent({ render: () => h('div', 'detail') }))
     await openSmartHome()
     await tap(panels()[0].find('.smart__name'))
-    expect(routes()).toEqual([SMART])
+    expect(routes('path')).toEqual([SMART])
     await tap(others()[2].find('.smart__name'))
     const top = getCurrentPages().at(-1)!
     expect(['/' + top.route, top.options]).toEqual([DETAIL, { name: '门磁', gateway_account_dev_no: 'GW20240001-5', devNo: '5' }])

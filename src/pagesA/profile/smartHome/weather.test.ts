@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { getWeather, readWeather, weatherPicture } from './weather'
@@ -13,8 +13,6 @@ const BODY = {
     forecasts: [{ low: 8, high: 15 }, { low: 9, high: 16 }],
   },
 }
-
-afterEach(() => server.events.removeAllListeners())
 
 describe('weather', () => {
   it('asks the configured district with the key, without the token, and reads the header of the answer', async () => {

@@ -1,6 +1,7 @@
 // The district's current weather from the outside weather service, asked directly (no token, no envelope).
 import { appInfo, settings } from '@/config'
 import { httpRequest } from '@/platform/http'
+import { serverText } from '@/utils/serverText'
 
 export interface WeatherConfig {
   /** the service's query address ("/weather/v1/"); without one nothing is asked */
@@ -46,7 +47,6 @@ export function weatherPicture(text: string, pictures: string): string {
   return `${pictures.endsWith('/') ? pictures : pictures + '/'}weather/${file}`
 }
 
-const asText = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The weather header of an answer body; undefined when it lacks `result.now`. */
@@ -57,14 +57,14 @@ export function readWeather(body: unknown): WeatherData | undefined {
   const location = isObject(result.location) ? result.location : {}
   const today = Array.isArray(result.forecasts) && isObject(result.forecasts[0]) ? result.forecasts[0] : {}
   return {
-    city: asText(location.city),
-    temp: asText(now.temp),
-    text: asText(now.text),
-    wind_dir: asText(now.wind_dir),
-    wind_class: asText(now.wind_class),
-    low: asText(today.low),
-    high: asText(today.high),
-    rh: asText(now.rh),
+    city: serverText(location.city),
+    temp: serverText(now.temp),
+    text: serverText(now.text),
+    wind_dir: serverText(now.wind_dir),
+    wind_class: serverText(now.wind_class),
+    low: serverText(today.low),
+    high: serverText(today.high),
+    rh: serverText(now.rh),
   }
 }
 

@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { doubles } from '@test/setup'
-import { openScreen, pushScreen, settle, topPage } from '@test/screen'
-import { getCurrentPages } from '@/runtime/router'
+import { openScreen, pushScreen, settle, topPage, routes } from '@test/screen'
 import PayKeyboard from '@/pagesA/components/mi-payKeyboard/mi-payKeyboard.vue'
 import { fakeCountDownClock } from '@test/countDownClock'
 
 type Wrapper = ReturnType<typeof topPage>
 const page = () => topPage()
-const routes = () => getCurrentPages().map((p) => p.route)
 
 async function keys(scope: Wrapper | ReturnType<typeof mount>, sequence: string) {
   for (const k of sequence.split('')) {
@@ -50,16 +48,16 @@ describe('pay keyboard', () => {
 
   it('a tap presses a key once, though the phone follows some taps with a click', async () => {
     const w = mount(PayKeyboard)
-    const tap = async (name: string) => {
+    const pressKey = async (name: string) => {
       const key = w.findAll('.van-key').find((k) => k.text() === name)!
       await key.trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] })
       await key.trigger('touchend')
       await key.trigger('click', { pointerType: 'touch' })
     }
-    await tap('1')
-    await tap('2')
+    await pressKey('1')
+    await pressKey('2')
     expect(dots(w)).toBe(2)
-    await tap('删除')
+    await pressKey('删除')
     expect(dots(w)).toBe(1)
     expect(doubles.vibrate.events).toHaveLength(3)
   })

@@ -4,7 +4,7 @@ import { o2o } from '@/api/o2o'
 import { listOf } from '@/api/shared'
 import type { FlashSaleOrderRecord } from '@/api/o2o'
 import { numText, readNumber } from '@/utils/filters'
-import { text } from '@/pagesA/components/order/orders'
+import { serverText } from '@/utils/serverText'
 import type { OrderRow, OrderShop, RowButton } from '@/pagesA/components/order/orders'
 import { inputAmount } from './refundAmount'
 
@@ -14,23 +14,23 @@ function toRow(r: FlashSaleOrderRecord): OrderRow {
   const row: OrderRow = {
     id: r.uuid,
     key: r.uuid,
-    num: text(r.order_num),
-    status: text(r.order_status),
-    orderTime: text(r.orderTime),
-    sysTime: text(r.sysTime),
+    num: serverText(r.order_num),
+    status: serverText(r.order_status),
+    orderTime: serverText(r.orderTime),
+    sysTime: serverText(r.sysTime),
     takeTime: r.take_time,
-    picture: text(r.mainImage),
-    detailPicture: text(r.image_path),
-    name: text(r.title),
+    picture: serverText(r.mainImage),
+    detailPicture: serverText(r.image_path),
+    name: serverText(r.title),
     payment: readNumber(r.payment),
     quantity: readNumber(r.quantity),
     isAfterService: r.is_after_service === 'Y',
-    againId: text(r.activity_uuid),
-    buyer: text(r.buyer),
-    pickupPoint: text(r.self_llifting),
-    pickupTime: text(r.pickupTime),
+    againId: serverText(r.activity_uuid),
+    buyer: serverText(r.buyer),
+    pickupPoint: serverText(r.self_llifting),
+    pickupTime: serverText(r.pickupTime),
     // the seconds are left out
-    applyTime: text(r.afterServiceTime).replace(/-/g, '/').slice(0, -3),
+    applyTime: serverText(r.afterServiceTime).replace(/-/g, '/').slice(0, -3),
   }
   records.set(row, r)
   return row
@@ -86,12 +86,12 @@ export const flashSaleShop: OrderShop = {
     const r = record(row)
     const lines = [
       { label: '订单编号', value: row.num },
-      { label: '订单数量', value: text(row.quantity) },
+      { label: '订单数量', value: serverText(row.quantity) },
       { label: '申请金额', value: `￥${numText(r.refund_money)}` },
       { label: '取货时间', value: row.pickupTime },
-      { label: '退款说明', value: text(r.return_reason) },
+      { label: '退款说明', value: serverText(r.return_reason) },
     ]
-    if (row.status === '退款失败') lines.push({ label: '拒绝原因', value: text(r.reject_reson) })
+    if (row.status === '退款失败') lines.push({ label: '拒绝原因', value: serverText(r.reject_reson) })
     return lines
   },
 }

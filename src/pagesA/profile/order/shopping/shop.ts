@@ -4,7 +4,7 @@ import { o2o } from '@/api/o2o'
 import { listOf } from '@/api/shared'
 import type { ShoppingOrderRecord } from '@/api/o2o'
 import { dateFormat, readNumber } from '@/utils/filters'
-import { text } from '@/pagesA/components/order/orders'
+import { serverText } from '@/utils/serverText'
 import type { OrderRow, OrderShop, RowButton } from '@/pagesA/components/order/orders'
 
 const PICKUP_POINT = '物业管理处'
@@ -13,23 +13,23 @@ const records = new WeakMap<OrderRow, ShoppingOrderRecord>()
 
 function toRow(r: ShoppingOrderRecord): OrderRow {
   const row: OrderRow = {
-    id: text(r.orderUuid),
+    id: serverText(r.orderUuid),
     key: r.id ?? r.orderUuid,
-    num: text(r.order_num),
-    status: text(r.order_status),
-    orderTime: text(r.orderTime),
-    sysTime: text(r.sysTime),
+    num: serverText(r.order_num),
+    status: serverText(r.order_status),
+    orderTime: serverText(r.orderTime),
+    sysTime: serverText(r.sysTime),
     takeTime: r.take_time,
-    picture: text(r.image_path),
-    detailPicture: text(r.image_path),
-    name: text(r.commodityName),
+    picture: serverText(r.image_path),
+    detailPicture: serverText(r.image_path),
+    name: serverText(r.commodityName),
     payment: readNumber(r.payment),
     quantity: readNumber(r.quantity),
     isAfterService: r.is_after_service === 'Y',
-    againId: text(r.commodity_uuid),
-    buyer: text(r.ownerName),
+    againId: serverText(r.commodity_uuid),
+    buyer: serverText(r.ownerName),
     pickupPoint: PICKUP_POINT,
-    pickupTime: text(r.pickupTime),
+    pickupTime: serverText(r.pickupTime),
     applyTime: dateFormat(r.after_service_time, 'YYYY/MM/DD'),
   }
   records.set(row, r)
@@ -76,10 +76,10 @@ export const shoppingShop: OrderShop = {
   progressLines(row) {
     const lines = [
       { label: '订单编号', value: row.num },
-      { label: '订单数量', value: text(row.quantity) },
+      { label: '订单数量', value: serverText(row.quantity) },
       { label: '取货时间', value: row.pickupTime },
     ]
-    if (row.status === '售后完成') lines.push({ label: '回复内容', value: text(records.get(toRaw(row))?.reply_result) })
+    if (row.status === '售后完成') lines.push({ label: '回复内容', value: serverText(records.get(toRaw(row))?.reply_result) })
     return lines
   },
 }

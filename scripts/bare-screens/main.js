@@ -4,7 +4,7 @@
 // Each screen's NavBar stays in the flow: a fixed one sizes its placeholder from a measure after it
 // mounts and lays the screen out twice. (Vant's NavBar measures itself as it mounts either way.)
 import { createApp, h, shallowRef } from 'vue'
-import '../../../src/styles/theme.css'
+import '../../src/styles/theme.css'
 import 'app-style:src/App.vue'
 import 'app-style:src/runtime/PageHost.vue'
 import RepairList from './RepairList.vue'

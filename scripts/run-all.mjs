@@ -51,7 +51,7 @@ if (!chromiumPath()) {
   console.error(HOW_TO_GET_CHROMIUM)
   failed++
 } else if (built) {
-  step('budget check (first screen and home)', 'node', ['tests/support/budget.mjs'])
+  step('budget check (first screen and home)', 'node', ['scripts/budget.mjs'])
   const e2eOk = run('end-to-end tests (Chromium)', 'npx', ['playwright', 'test'])
   const e2e = readJson('test-results/e2e.json')
   if (e2e?.stats) {

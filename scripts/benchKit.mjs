@@ -47,7 +47,7 @@ export async function buildApp(mode, outDir, { sourcemap = false } = {}) {
 export async function buildBare(outDir) {
   await build({
     configFile: false,
-    root: 'tests/support/bare-page',
+    root: 'scripts/bare-page',
     base: '/bare/',
     logLevel: 'warn',
     plugins: [Components({ resolvers: [VantResolver()], dirs: [], dts: false })],
@@ -74,7 +74,7 @@ function appStyles() {
 }
 
 /**
- * Builds a reference page of tests/support/`name`, served under /`name`/: a bare Vue 3 + Vant page with
+ * Builds a reference page of scripts/`name`, served under /`name`/: a bare Vue 3 + Vant page with
  * the app's fonts, style sheets and style conversions (the same 750-unit screen scale), so that the two
  * differ only in what the app itself does.
  */
@@ -84,7 +84,7 @@ async function buildWithAppStyles(name, outDir) {
   const iconFont = config.plugins.flat(Infinity).find((p) => p?.name === 'vant-icon-font-file')
   await build({
     configFile: false,
-    root: `tests/support/${name}`,
+    root: `scripts/${name}`,
     base: `/${name}/`,
     logLevel: 'warn',
     plugins: [iconFont, appStyles(), vue(), Components({ resolvers: [VantResolver()], dirs: [], dts: false })],

@@ -4,7 +4,7 @@
 import { createApp, h, ref } from 'vue'
 import { NavBar } from 'vant'
 import 'vant/es/nav-bar/style/index'
-import '../../../src/styles/theme.css'
+import '../../src/styles/theme.css'
 import 'app-style:src/App.vue'
 import 'app-style:src/pages/index/components/HousePicker.vue'
 
