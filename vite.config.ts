@@ -157,7 +157,7 @@ function compileFirstScreensEagerly(): Plugin {
   }
 }
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ mode, command }) => ({
   // the MSW worker file is served only by the demo build
   publicDir: mode === 'demo' ? 'mock/public' : false,
   plugins: [
@@ -176,6 +176,7 @@ export default defineConfig(({ mode }) => ({
       '@': src,
       '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
       '@test': fileURLToPath(new URL('./tests/support', import.meta.url)),
+      ...(command === 'build' ? { '@vue/devtools-api': fileURLToPath(new URL('./build/noDevtools.ts', import.meta.url)) } : {}),
     },
   },
   css: {
@@ -196,6 +197,8 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     target: 'es2022',
+    // Chromium preloads modules itself; an engine that does not just loads them when they are imported
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 1200,
     rollupOptions: {
       output: {

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs'
 import { execFileSync } from 'node:child_process'
 import { join } from 'node:path'
-import { OUT, RESIDENT, HOUSE_TEXT, buildBare, buildBareScreens, serve, launchChromium, phoneContext, median, shownBy, waitForQuiet, kb } from './benchKit.mjs'
+import { OUT, RESIDENT, HOUSE_TEXT, buildBare, buildBareScreens, buildBareHome, serve, launchChromium, phoneContext, median, shownBy, waitForQuiet, kb } from './benchKit.mjs'
 import { buildAll, checkBudget } from './budget.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
@@ -21,6 +21,7 @@ async function throttled(context, page, network) {
     await cdp.send('Network.enable')
     await cdp.send('Network.emulateNetworkConditions', network)
   }
+  return cdp
 }
 
 // The page looks for the element once a frame, as the frame starts: a frame paints what is there then.
@@ -34,16 +35,23 @@ const frameWatch = ([sel, expected]) => {
   }
 }
 
-/** Milliseconds from navigation start until the frame that first shows `selector` (holding `text`, when given). */
+/**
+ * Milliseconds from navigation start until the frame that first shows `selector` (holding `text`, when given).
+ * It is awaited through the DevTools protocol alone: Playwright's own waits first evaluate its large
+ * helper script in the page, which would land inside the time measured, on either side.
+ */
 async function timeToShown(browser, { url, selector, text, storage, network }) {
   const context = await phoneContext(browser, { storage })
   try {
     const page = await context.newPage()
-    await throttled(context, page, network)
-    await page.addInitScript(`(${frameWatch})(${JSON.stringify([selector, text ?? null])})(() => { window.__shownAt = performance.now() })`)
-    await page.goto(url)
-    await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 120000 })
-    return await page.evaluate(() => window.__shownAt)
+    const cdp = await throttled(context, page, network)
+    await page.addInitScript(`window.__shown = new Promise((shown) => (${frameWatch})(${JSON.stringify([selector, text ?? null])})(() => shown(performance.now())))`)
+    await page.goto(url, { timeout: 120000 })
+    let timer
+    const late = new Promise((_, fail) => (timer = setTimeout(() => fail(new Error(`${selector} not shown on ${url} within 120 s`)), 120000)))
+    const answer = cdp.send('Runtime.evaluate', { expression: 'window.__shown', awaitPromise: true, returnByValue: true })
+    const { result } = await Promise.race([answer, late]).finally(() => clearTimeout(timer))
+    return result.value
   } finally {
     await context.close()
   }
@@ -142,12 +150,13 @@ if (!namedFont) console.log(`NOTE: none of the app's fonts (${appFonts.join(', '
 const builds = await buildAll()
 const bare = await buildBare(join(OUT, 'bare'))
 const bareScreens = await buildBareScreens(join(OUT, 'bare-screens'))
+const bareHome = await buildBareHome(join(OUT, 'bare-home'))
 // the production build's page without its scripts: what the browser needs to show anything at all
 const bareHtml = readFileSync(join(builds.app.dir, 'index.html'), 'utf8')
   .replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, '')
   .replace(/<link\b[^>]*rel="modulepreload"[^>]*>/gi, '')
   .replace(/<div id="app"><\/div>/, '<div id="app"><p id="bench-bare">Lumiqo</p></div>')
-const appServer = await serve({ '/bare/': bare.dir, '/bare-screens/': bareScreens.dir, '/': builds.app.dir }, { '/bench-bare.html': bareHtml })
+const appServer = await serve({ '/bare/': bare.dir, '/bare-screens/': bareScreens.dir, '/bare-home/': bareHome.dir, '/': builds.app.dir }, { '/bench-bare.html': bareHtml })
 const demoServer = await serve({ '/': builds.demo.dir })
 const browser = await launchChromium()
 let budgetOk = false
@@ -161,10 +170,18 @@ try {
     () => timeToShown(browser, { url: `${app}/bare/`, selector: '.bare-button', network: FAST_3G }),
   ]), ['log-in button', 'bare Vue 3 + Vant page: its button'], 1.5)
 
-  if (wanted(2)) figure(2, 'Home panel (production build, back end answering at once): navigation start → house text shown', await interleaved([
-    () => timeToShown(browser, { url: `${app}/#/pages/index/index`, selector: '.house-picker__room', text: HOUSE_TEXT, storage: RESIDENT }),
-    () => timeToShown(browser, { url: `${app}/bench-bare.html`, selector: '#bench-bare', text: 'Lumiqo' }),
-  ]), [`house text "${HOUSE_TEXT}"`, 'bare page of the same build'], 3)
+  if (wanted(2)) {
+    const houseText = { selector: '.house-picker__room', text: HOUSE_TEXT, storage: RESIDENT }
+    const [home, bareVue, noScripts] = await interleaved([
+      () => timeToShown(browser, { url: `${app}/#/pages/index/index`, ...houseText }),
+      () => timeToShown(browser, { url: `${app}/bare-home/`, ...houseText }),
+      () => timeToShown(browser, { url: `${app}/bench-bare.html`, selector: '#bench-bare', text: 'Lumiqo' }),
+    ])
+    const title = 'Home panel (production build, back end answering at once): navigation start → house text shown'
+    figure(2, title, [home, bareVue], [`house text "${HOUSE_TEXT}"`, 'bare Vue 3 + Vant page: houses request, house text'], 1.1)
+    console.log(`  ${'bare page of the same build, no scripts'.padEnd(52)} ${ms(noScripts.median)}   ${showRuns(noScripts)}`)
+    console.log(`  ratio to it ${(home.median / noScripts.median).toFixed(2)} ×`)
+  }
 
   // the production build, as residents run it: the demo's back end answers on the page's own main
   // thread, and its every answer (the unread poll's too) would land inside the tap being timed
@@ -177,13 +194,25 @@ try {
     { label: 'profile tile "家庭管理"', from: profile, tap: ['.profile-panel__nav', '家庭管理'], page: '/pagesA/profile/house/index', then: '.house-list__mine' },
     { label: 'profile tile "关于"', from: profile, tap: ['.profile-panel__nav', '关于'], page: '/pagesA/profile/settings/about', then: '.about__qr' },
   ]
-  if (wanted(3)) {
-    const results = await interleaved(taps.flatMap((t) => [
-      () => timeTapTo(browser, { ...t.from, tap: t.tap, then: [`.page-host[data-page="${t.page}"] ${t.then}`] }),
-      () => timeTapTo(browser, { ...reference, tap: ['.bare-entry', t.tap[1]], then: [t.then] }),
-    ]))
-    console.log('\n3. First tap → next screen painted (production build, main screen idle), against a bare Vue 3 + Vant page')
-    console.log('   that mounts the same screen (same rows from the same address, same fonts and style sheets) in the tap\'s task')
+  // both sides: the app's screen and the reference's, each with how it goes back and what shows it went
+  const sides = (t) => [
+    { ...t.from, tap: t.tap, then: [`.page-host[data-page="${t.page}"] ${t.then}`], back: `.page-host[data-page="${t.page}"] .common-header__back` },
+    { ...reference, tap: ['.bare-entry', t.tap[1]], then: [t.then], back: '.van-nav-bar__left' },
+  ]
+  // a reopening: the screen opened, then left by its back, before the tap that is timed
+  const reopening = (side) => ({
+    ...side,
+    steps: [
+      (page) => page.locator(side.tap[0], { hasText: side.tap[1] }).first().click(),
+      (page) => shownBy(page, ...side.then),
+      (page) => page.locator(side.back).first().click(),
+      (page) => shownBy(page, ...side.ready),
+    ],
+  })
+  const tapFigure = (n, title, lines, measure) => async () => {
+    const results = await interleaved(taps.flatMap((t) => sides(t).map((side) => () => measure(side))))
+    console.log(`\n${n}. ${title}`)
+    for (const line of lines) console.log(`   ${line}`)
     const ratios = taps.map((t, i) => {
       const [a, b] = [results[2 * i], results[2 * i + 1]]
       console.log(`  ${t.label.padEnd(26)} ${ms(a.median)}   ${showRuns(a)}`)
@@ -191,7 +220,17 @@ try {
       console.log(`  ${''.padEnd(26)} ratio ${(a.median / b.median).toFixed(2)} ×`)
       return a.median / b.median
     })
-    figures.push({ n: 3, title: `First tap → next screen painted, the slowest of ${taps.length} entries against its reference`, ratio: Math.max(...ratios), goal: 1.2 })
+    figures.push({ n, title: `${title.split(' (')[0]}, the slowest of ${taps.length} entries against its reference`, ratio: Math.max(...ratios), goal: 1.2 })
+  }
+  if (wanted(3)) {
+    await tapFigure(3, 'First tap → next screen painted (production build, main screen idle), against a bare Vue 3 + Vant page', [
+      'that mounts the same screen (same rows from the same address, same fonts and style sheets) in the tap\'s task',
+    ], (side) => timeTapTo(browser, side))()
+  }
+  if (wanted(7)) {
+    await tapFigure(7, 'Reopening a screen: tap → screen painted after it was opened and left by its back (production build)', [
+      'against the same reference page reopening its screen the same way',
+    ], (side) => timeTapTo(browser, reopening(side)))()
   }
 
   const wizard = { url: `${demo}/#/pages/index/registration`, storage: RESIDENT, ready: ['.registration__type', '业主'] }

@@ -13,7 +13,7 @@ import { chromiumPath, HOW_TO_GET_CHROMIUM } from './chromium.mjs'
 
 export const OUT = 'dist-bench'
 export const LAZY_LIBRARIES = ['hls.js', 'mpegts.js', 'chart.js', 'qrcode', 'pinyin-pro']
-export const FIRST_SCREEN_BYTES = 94 * 1024
+export const FIRST_SCREEN_BYTES = 86 * 1024
 export const FIRST_SCREEN_FILES = 12
 // the line vite.config.ts puts at the top of the start-up files (the same text as there)
 export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n'
@@ -74,18 +74,18 @@ function appStyles() {
 }
 
 /**
- * Builds the first-tap reference, served under /bare-screens/: a bare Vue 3 + Vant page whose entries
- * each mount a screen like the app's. It takes the app's fonts, style sheets and style conversions
- * (the same 750-unit screen scale), so that the two differ only in what the app itself does.
+ * Builds a reference page of scripts/`name`, served under /`name`/: a bare Vue 3 + Vant page with
+ * the app's fonts, style sheets and style conversions (the same 750-unit screen scale), so that the two
+ * differ only in what the app itself does.
  */
-export async function buildBareScreens(outDir) {
+async function buildWithAppStyles(name, outDir) {
   const { config } = await loadConfigFromFile({ command: 'build', mode: 'production' }, 'vite.config.ts', undefined, 'silent')
   // Vant's icon font as the app serves it
   const iconFont = config.plugins.flat(Infinity).find((p) => p?.name === 'vant-icon-font-file')
   await build({
     configFile: false,
-    root: 'scripts/bare-screens',
-    base: '/bare-screens/',
+    root: `scripts/${name}`,
+    base: `/${name}/`,
     logLevel: 'warn',
     plugins: [iconFont, appStyles(), vue(), Components({ resolvers: [VantResolver()], dirs: [], dts: false })],
     resolve: { alias: config.resolve.alias },
@@ -94,6 +94,12 @@ export async function buildBareScreens(outDir) {
   })
   return { dir: outDir, modules: new Map() }
 }
+
+/** The first-tap reference: entries that each mount a screen like the app's. */
+export const buildBareScreens = (outDir) => buildWithAppStyles('bare-screens', outDir)
+
+/** The home-panel reference: the houses request sent as it starts, and the house text. */
+export const buildBareHome = (outDir) => buildWithAppStyles('bare-home', outDir)
 
 /** The lazy-only libraries whose modules sit in any of these files, found by module id. */
 export function lazyLibrariesIn(files, modules) {

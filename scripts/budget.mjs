@@ -1,5 +1,5 @@
 // The budget check of the test command: what a newcomer's first screen and a resident's home load.
-// First screen (production build): at most 94 KB gzip JS + CSS in at most 12 files, no page-package
+// First screen (production build): at most 86 KB gzip JS + CSS in at most 12 files, no page-package
 // code. First screen and home (demo build, idle prefetch included): none of the lazy-only libraries,
 // found by the ids of the modules inside each file, so that one inlined into a shared chunk counts.
 // The source maps of the files with the compile hint point at the right lines.

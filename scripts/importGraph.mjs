@@ -12,7 +12,7 @@ const EXTENSIONS = ['', '.ts', '.vue', '.mjs', '.js', '/index.ts', '/index.vue']
 
 // the layers below the screens: none of them may reach a screen folder or the screen table
 const LOWER = /^src\/(components|composables|runtime|platform|api|store|utils|config|mixins)\//
-const SCREENS = /^src\/(pages[ABC]?\/|screens\.ts$)/
+const SCREENS = /^src\/(pages[ABC]?\/|screens\.ts$|screenCode\.ts$)/
 
 const toPosix = (p) => p.split(sep).join('/')
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
-import { whenAppIdle } from './lifecycle'
+import { afterNextPaint, whenAppIdle } from './lifecycle'
 import { browserHttp, httpRequest, setHttpImpl } from './http'
 import type { HttpResult } from './http'
 
@@ -40,4 +40,30 @@ it('never runs where the browser cannot tell when it is idle', async () => {
   whenAppIdle(fn)
   await settle()
   expect(fn).not.toHaveBeenCalled()
+})
+
+it('runs after the next frame has been drawn, once; without frames (a hidden page) after 100 ms', async () => {
+  const frames: (() => void)[] = []
+  vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb))
+  const fn = vi.fn()
+  afterNextPaint(fn)
+  await vi.advanceTimersByTimeAsync(50)
+  expect(fn).not.toHaveBeenCalled()
+  frames.shift()!()
+  // the frame's own drawing comes after its callbacks: the work waits for the task after it
+  expect(fn).not.toHaveBeenCalled()
+  await vi.advanceTimersByTimeAsync(0)
+  expect(fn).toHaveBeenCalledOnce()
+  await vi.advanceTimersByTimeAsync(200)
+  expect(fn).toHaveBeenCalledOnce()
+
+  const hidden = vi.fn()
+  afterNextPaint(hidden)
+  await vi.advanceTimersByTimeAsync(99)
+  expect(hidden).not.toHaveBeenCalled()
+  await vi.advanceTimersByTimeAsync(1)
+  expect(hidden).toHaveBeenCalledOnce()
+  frames.shift()!()
+  await vi.advanceTimersByTimeAsync(0)
+  expect(hidden).toHaveBeenCalledOnce()
 })

@@ -33,3 +33,19 @@ export function whenAppIdle(fn: () => void): void {
     else fn()
   })
 }
+
+// a frame that never comes, as in a hidden page, holds the work back no longer than this
+const NO_FRAME_MS = 100
+
+/** Runs `fn` once the next frame has been drawn, so that work it starts cannot delay that frame. */
+export function afterNextPaint(fn: () => void): void {
+  let done = false
+  const run = (): void => {
+    if (done) return
+    done = true
+    clearTimeout(fallback)
+    fn()
+  }
+  const fallback = setTimeout(run, NO_FRAME_MS)
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run))
+}

@@ -1,5 +1,5 @@
 // Camera capture, album pick, picture preview and reading a picture as base64 text.
-import { reactive } from 'vue'
+import { viewerState } from './viewer'
 
 export interface ChooseImageOptions {
   source: 'camera' | 'album'
@@ -65,12 +65,7 @@ async function cropCentred(file: File, size: { width: number; height: number }):
   }
 }
 
-/** State of the picture viewer that PictureViewer.vue draws. */
-export const viewerState = reactive({ show: false, images: [] as string[], start: 0 })
-
-export function closeViewer(): void {
-  viewerState.show = false
-}
+export { closeViewer, viewerState } from './viewer'
 
 /**
  * The browser takes pictures through a file input: capture="user" asks for the front camera where

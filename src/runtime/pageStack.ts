@@ -9,6 +9,7 @@ import type { PageEntry, PageQuery } from './pageHooks'
 import { closeLoadingOf, setCurrentPageProvider, toastText } from '@/platform/ui'
 import { modalTakesBack } from '@/platform/modal'
 import { findRoute } from './screenTable'
+import type { ScreenLoader } from './screenTable'
 
 export type NavResult = { ok: true } | { ok: false; errMsg: string }
 
@@ -57,17 +58,30 @@ export function splitUrl(url: string): { path: string; query: PageQuery } {
   return { path, query: i < 0 ? {} : parseQuery(url.slice(i + 1)) }
 }
 
+// Screens whose code has arrived, by their loader: opening one again mounts it in the task that asked,
+// where awaiting import() once more would put the mount a task (and a frame) later.
+const loadedScreens = new WeakMap<ScreenLoader, Component>()
+
+function loadScreen(loader: ScreenLoader): Promise<Component> {
+  return loader().then((mod) => {
+    loadedScreens.set(loader, mod.default)
+    return mod.default
+  })
+}
+
 async function makeEntry(url: string): Promise<PageEntry | string> {
   const { path, query } = splitUrl(url)
   const routeEntry = findRoute(path)
   if (!routeEntry) return `页面不存在：${path}`
   const loader = routeEntry.load
   if (!loader) return `页面尚未开放：${path}`
-  let mod: { default: Component }
-  try {
-    mod = await loader()
-  } catch (e) {
-    return `页面加载失败：${path}（${(e as Error)?.message ?? e}）`
+  let component = loadedScreens.get(loader)
+  if (!component) {
+    try {
+      component = await loadScreen(loader)
+    } catch (e) {
+      return `页面加载失败：${path}（${(e as Error)?.message ?? e}）`
+    }
   }
   const q = stringifyQuery(query)
   return {
@@ -77,7 +91,7 @@ async function makeEntry(url: string): Promise<PageEntry | string> {
     query,
     fullPath: q ? `${path}?${q}` : path,
     routeEntry,
-    component: markRaw(mod.default),
+    component: markRaw(component),
     hooks: emptyHooks(),
     loaded: false,
     scrollTop: 0,
@@ -203,7 +217,8 @@ export function whenIdle(): Promise<void> {
 /** Loads the code of these screens ahead of their first opening; a failed load waits for the opening. */
 export function prefetchScreens(urls: readonly string[]): void {
   for (const url of urls) {
-    void findRoute(splitUrl(url).path)?.load?.().catch(() => undefined)
+    const loader = findRoute(splitUrl(url).path)?.load
+    if (loader && !loadedScreens.has(loader)) void loadScreen(loader).catch(() => undefined)
   }
 }
 

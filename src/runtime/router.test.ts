@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import type { Component } from 'vue'
 import { openScreen, pushScreen, settle, topPage, routes } from '@test/screen'
 import {
   decodeTolerant,
@@ -12,10 +13,11 @@ import {
   onUnload,
   pageUrl,
   parseQuery,
+  prefetchScreens,
   reLaunch,
   redirectTo,
 } from './router'
-import { registerTestScreen } from '@test/testScreens'
+import { registerTestLoader, registerTestScreen } from '@test/testScreens'
 
 const log: string[] = []
 
@@ -115,5 +117,42 @@ describe('navigation stack', () => {
     expect(await navigateTo('/pages/nowhere')).toEqual({ ok: false, errMsg: '页面不存在：/pages/nowhere' })
     expect(await navigateTo('/pages/home/repairs/index')).toEqual({ ok: false, errMsg: '页面尚未开放：/pages/home/repairs/index' })
     expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('a screen whose code has arrived opens again in the task that asked, in order and with its hooks', async () => {
+    const w = await setUp()
+    const R = '/pages/home/repairs/index'
+    // the browser answers import() a task later, even for a module it has loaded
+    const loader = vi.fn(() => new Promise<{ default: Component }>((resolve) => setTimeout(() => resolve({ default: screen('R') }), 0)))
+    registerTestLoader(R, loader)
+    await pushScreen(R)
+    await navigateBack()
+    await settle()
+    log.length = 0
+    let taskEnded = false
+    setTimeout(() => (taskEnded = true), 0)
+    const reopened = navigateTo(R)
+    const above = navigateTo(B)
+    expect(await reopened).toEqual({ ok: true })
+    expect(await above).toEqual({ ok: true })
+    await nextTick()
+    expect(taskEnded).toBe(false)
+    expect(w.findAll('.page-host').map((p) => p.attributes('data-page'))).toEqual([A, R, B])
+    expect(log).toEqual(['A hide', 'R load {}', 'R show', 'R hide', 'B load {}', 'B show'])
+    expect(loader).toHaveBeenCalledTimes(1)
+  })
+
+  it('a failed fetch ahead leaves the load to the opening; a fetch ahead that arrived is kept', async () => {
+    await setUp()
+    const R = '/pages/home/repairs/index'
+    const loader = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: screen('R') })
+    registerTestLoader(R, loader)
+    prefetchScreens([R])
+    await settle()
+    expect(await navigateTo(R)).toEqual({ ok: true })
+    await navigateBack()
+    prefetchScreens([R])
+    expect(await navigateTo(R)).toEqual({ ok: true })
+    expect(loader).toHaveBeenCalledTimes(2)
   })
 })

@@ -35,7 +35,8 @@ test('one status request per 10 s, also after "我的" and back; after a failure
   await expect(screen.locator('.profile-panel')).toBeVisible()
   await screen.locator('.bottom-bar__item', { hasText: '首页' }).click()
   await expect(screen.locator('.house-picker__room')).toHaveText('1栋2单元301房')
-  // the new panel's house merge asks once; it starts no second poll
+  // the new panel's house merge asks once its house has been drawn, at the latest 100 ms on; it starts no second poll
+  await page.clock.runFor(100)
   await expect.poll(() => statusCount(page)).toBe(4)
   await runFor(page, 10000, 5)
   await runFor(page, 10000, 6)

@@ -6,7 +6,7 @@ import { openScreen, settle, topPage, until, routes } from '@test/screen'
 import { getCurrentPages } from '@/runtime/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
-import { guestUserInfo } from '@/utils/session'
+import { endSignIn, guestUserInfo } from '@/utils/session'
 import HousePicker from '@/pages/index/components/HousePicker.vue'
 import { homeNavs } from './homeNavs'
 import { PATHS, answer, house1, house2, ok, resetStore, statusAnswer, stubScreens } from '@test/panels'
@@ -42,6 +42,8 @@ describe('home panel: houses and the house merge', () => {
     expect(getStorageSync('userImgUrl')).toBe('/image/')
     expect(topPage(w).find('.house-picker__place').text()).toBe('杭州市 西溪里')
     expect(topPage(w).find('.house-picker__room').text()).toBe('3栋1单元502房')
+    // the marks and ads are asked for once the merged house has been drawn
+    await until(() => api.status.bodies.length > 0 && api.ads.bodies.length > 0)
     expect(api.status.bodies[0]).toMatchObject({ ownerUuid: 'o-2', estate_uuid: 'e-2', userUuid: 'u-1' })
     expect(api.ads.bodies[0]).toMatchObject({ estate_uuid: 'e-2', type: '1' })
   })
@@ -99,6 +101,20 @@ describe('home panel: houses and the house merge', () => {
     expect(getStorageSync('userinfo')).toEqual(resident)
     expect(store.state.news.timer).toBeNull()
     expect(topPage(w).find('.home-panel__grid').exists()).toBe(true)
+  })
+
+  it.each([
+    ['the sign-in ends', () => endSignIn()],
+    ['the panel leaves', (w: VueWrapper) => w.unmount()],
+  ])('when %s before the house is drawn, no marks, ads or poll follow', async (_, end) => {
+    const api = backEnd()
+    const w = await openHome()
+    end(w)
+    // past the longest the put-off work waits for a frame
+    await new Promise((r) => setTimeout(r, 250))
+    expect(api.status.bodies).toEqual([])
+    expect(api.ads.bodies).toEqual([])
+    expect(store.state.news.timer).toBeNull()
   })
 
   it('the guest sees the grid and "登录后才能看见房间" and nothing is requested', async () => {
