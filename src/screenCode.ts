@@ -1,10 +1,10 @@
-// The code of every screen but the two first ones, by page address: loaded with the first of them
-// opened or fetched ahead, never at start-up. Each loader brings its screen's files and style sheets.
+// The code of every screen but the first ones and those the log-in opens, by page address: loaded
+// with the first of them opened or fetched ahead, never at start-up. Each loader brings its screen's
+// files and style sheets.
 import type { ScreenLoader } from '@/runtime/router'
 import type { LaterPath } from './screens'
 
 export const screenCode: Record<LaterPath, ScreenLoader> = {
-  '/pages/auth/forgotPwd': () => import('@/pages/auth/forgotPwd.vue'),
   '/pages/home/monitor/index': () => import('@/pages/home/monitor/index.vue'),
   '/pages/home/monitor/detail': () => import('@/pages/home/monitor/detail.vue'),
   '/pages/home/notification/list': () => import('@/pages/home/notification/list.vue'),
@@ -28,9 +28,6 @@ export const screenCode: Record<LaterPath, ScreenLoader> = {
   '/pages/contacts/share2Friend': () => import('@/pages/contacts/share2Friend.vue'),
   '/pages/home/service/onlineChat': () => import('@/pages/home/service/onlineChat.vue'),
   '/pages/index/authentication': () => import('@/pages/index/authentication.vue'),
-  '/pages/auth/agreement': () => import('@/pages/auth/agreement.vue'),
-  '/pages/auth/privacy': () => import('@/pages/auth/privacy.vue'),
-  '/pages/auth/register': () => import('@/pages/auth/register.vue'),
   '/pages/index/review': () => import('@/pages/index/review.vue'),
   '/pages/index/reviewStatus': () => import('@/pages/index/reviewStatus.vue'),
   '/pages/index/registration': () => import('@/pages/index/registration.vue'),

@@ -1,7 +1,8 @@
 // The one screen table: each page address, in the order of the app's page list, with its window
-// options and its meta. The two first screens (main screen, log-in) name their code here; every other
-// screen's code is named in screenCode.ts, which loads with the first of them opened or fetched ahead,
-// so that the start-up file carries neither their loaders nor the preload lists of their files.
+// options and its meta. The two first screens (main screen, log-in) and the screens the log-in opens
+// name their code here, so that a newcomer's first tap fetches its screen alone; every other screen's
+// code is named in screenCode.ts, which loads with the first of them opened or fetched ahead, so that
+// the start-up file carries neither their loaders nor the preload lists of their files.
 // It sits at the top beside main.ts, which hands it to the runtime.
 import type { ScreenEntry, ScreenLoader, ScreenSpec, WindowOptions } from '@/runtime/router'
 
@@ -13,7 +14,7 @@ const noScroll: WindowOptions = { enablePageScroll: false }
 const table = [
   { path: '/pages/index/index', load: () => import('@/pages/index/index.vue'), meta: { isQuit: true }, window: { enablePageScroll: false, enablePullDownRefresh: false, bounce: false } },
   { path: '/pages/auth/login', load: () => import('@/pages/auth/login.vue'), window: { enablePageScroll: false, titleTextStyle: 'black' } },
-  { path: '/pages/auth/forgotPwd', window: noScroll },
+  { path: '/pages/auth/forgotPwd', load: () => import('@/pages/auth/forgotPwd.vue'), window: noScroll },
   { path: '/pages/home/monitor/index' },
   { path: '/pages/home/monitor/detail' },
   { path: '/pages/home/notification/list' },
@@ -37,9 +38,9 @@ const table = [
   { path: '/pages/contacts/share2Friend' },
   { path: '/pages/home/service/onlineChat' },
   { path: '/pages/index/authentication', window: noScroll },
-  { path: '/pages/auth/agreement' },
-  { path: '/pages/auth/privacy' },
-  { path: '/pages/auth/register' },
+  { path: '/pages/auth/agreement', load: () => import('@/pages/auth/agreement.vue') },
+  { path: '/pages/auth/privacy', load: () => import('@/pages/auth/privacy.vue') },
+  { path: '/pages/auth/register', load: () => import('@/pages/auth/register.vue') },
   { path: '/pages/index/review' },
   { path: '/pages/index/reviewStatus' },
   { path: '/pages/index/registration' },

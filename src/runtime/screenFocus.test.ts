@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, onMounted, ref } from 'vue'
 import type { Component } from 'vue'
-import { openScreen, pushScreen, settle, topPage } from '@test/screen'
+import { drawn, openScreen, pushScreen, settle, topPage } from '@test/screen'
 import { registerTestScreen } from '@test/testScreens'
 import CommonHeader from '@/components/CommonHeader.vue'
 import { openModalLayer } from '@/platform/modal'
@@ -76,10 +76,12 @@ describe('focus across screen changes', () => {
     registerTestScreen(LIST, headed(() => '列表'))
     registerTestScreen(HERE, headed(() => '详情'))
     const w = await openScreen(LIST)
+    await drawn()
     expect(focused().textContent).toBe('列表')
     const opener = topPage(w).find('.open').element as HTMLElement
     opener.focus()
     await pushScreen(HERE)
+    await drawn()
     expect([focused().textContent, focused().getAttribute('role'), focused().tabIndex]).toEqual(['详情', 'heading', -1])
     await navigateBack()
     await settle()
@@ -94,6 +96,7 @@ describe('focus across screen changes', () => {
     registerTestScreen(HERE, headed(() => '返回', body))
     await openScreen(LIST)
     await pushScreen(HERE)
+    await drawn()
     expect(focused().tagName).toBe(tag)
     if (tag === 'DIV') expect(focused().classList.contains('page-host')).toBe(true)
   })
@@ -112,6 +115,7 @@ describe('focus across screen changes', () => {
     )
     await openScreen(LIST)
     await pushScreen(HERE)
+    await drawn()
     expect(focused().tagName).toBe('INPUT')
   })
 
@@ -125,7 +129,7 @@ describe('focus across screen changes', () => {
     await pushScreen(HERE)
     opener.remove()
     await redirectTo(OTHER)
-    await settle()
+    await drawn()
     expect(focused().textContent).toBe('其他')
     await navigateBack()
     await settle()
@@ -150,6 +154,7 @@ describe('a prompt that a screen asks as it opens', () => {
     const w = await openScreen(LIST)
     ;(topPage(w).find('.open').element as HTMLElement).focus()
     await pushScreen(HERE)
+    await drawn()
     expect(focused().tagName).toBe('DIV')
     expect(focused().getAttribute('aria-modal')).toBe('true')
     prompt!.close()

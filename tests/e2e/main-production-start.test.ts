@@ -1,6 +1,7 @@
 // A stored resident starts the production build: the page's inline lines send the update check and the
 // houses ahead, and the app takes their answers instead of asking again. The production build has no fake
-// back end, so the journey answers the back end's calls itself, with the seed's records.
+// back end, so the journey answers the back end's calls itself, with the seed's records. A newcomer's
+// first tap on the log-in fetches its screen's code alone.
 import { test, expect } from '@playwright/test'
 import type { Page, Request } from '@playwright/test'
 import { execFile } from 'node:child_process'
@@ -122,4 +123,20 @@ test('a stored resident starts on the home panel with the update check and the h
   // the merged house is the one the resident had
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userinfo') ?? 'null'))).toMatchObject({ houseUuid: 'h-1', houseName: '1-2-301', device_uid: 'dev-0102' })
   expect(errors).toEqual([])
+})
+
+test('a newcomer opens "注册" from the log-in with one fetch of its own code, not the table of later screens first', async ({ page }) => {
+  await answerBackEnd(page)
+  await page.goto(`${build!.origin}/`)
+  const screen = topScreen(page)
+  await screen.locator('.privacy-model').getByRole('button', { name: '同意', exact: true }).click()
+  await expect(screen.locator('.login__button')).toBeVisible()
+  const scripts: string[] = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
+  })
+  await screen.locator('.login__register').click()
+  await expect(page.locator('.page-host[data-page="/pages/auth/register"]')).toBeVisible()
+  expect(scripts.some((p) => /\/register-[^/]*\.js$/.test(p))).toBe(true)
+  expect(scripts.filter((p) => /\/screenCode-[^/]*\.js$/.test(p))).toEqual([])
 })

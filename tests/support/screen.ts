@@ -34,6 +34,12 @@ export async function settle(): Promise<void> {
   await flushPromises()
 }
 
+/** Waits past the first frame of a screen just opened, by when its focus has moved into it. */
+export async function drawn(): Promise<void> {
+  await settle()
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+}
+
 // taken before a test fakes the clock: compiling a lazily loaded screen and the fake back end's answers take real time
 const realTimeout = globalThis.setTimeout
 const realNow = Date.now

@@ -4,7 +4,7 @@ import { http } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok, pagedPath } from '@mock/utils'
 import { doubles } from '@test/setup'
-import { openScreen, topPage, routes, tap } from '@test/screen'
+import { drawn, openScreen, topPage, routes, tap } from '@test/screen'
 import { signedIn } from '@test/residents'
 import { getCurrentPages } from '@/runtime/router'
 import { registerTestScreen } from '@test/testScreens'
@@ -30,6 +30,7 @@ describe('choose family', () => {
 
   it('scans with the camera only and does nothing with the code; a refused camera opens no scanner', async () => {
     await openScreen('/pagesA/profile/house/index')
+    await drawn()
     const before = page().html()
     doubles.scanner.answerText('family=h-9')
     await tap(page().find('.house-list__scan'))
