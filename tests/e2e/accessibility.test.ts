@@ -420,7 +420,7 @@ test('a home entry and the header back work from the keyboard', async ({ page })
   await expect(topScreen(page).locator('.home-panel')).toBeVisible()
 })
 
-// white text over a picture or a gradient whose colours no specification gives: a halo lies under it
+// white text over a picture or a gradient, whose colours a contrast check cannot read: a halo lies under it
 const overPictures: { name: string; address: string; texts: string[] }[] = [
   { name: 'the home header', address: '/pages/index/index', texts: ['.house-picker__place', '.house-picker__room'] },
   { name: 'the fee list banner', address: '/pages/home/payment/index', texts: ['.fee-list__place'] },
