@@ -65,8 +65,6 @@ async function cropCentred(file: File, size: { width: number; height: number }):
   }
 }
 
-export { closeViewer, viewerState } from './viewer'
-
 /**
  * The browser takes pictures through a file input: capture="user" asks for the front camera where
  * the browser honours it (a desktop browser opens its file chooser either way). A closed chooser
