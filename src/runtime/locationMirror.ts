@@ -1,9 +1,12 @@
 // The location hash mirrors the top screen ("#" + page address + query), and the browser's back
 // button is the system back key of the top screen.
+import { afterNextPaint } from '@/platform/lifecycle'
 
 let listening = false
 let guardPushed = false
 let backKey: () => void = () => undefined
+// the address still to be written, once the screen that asked for it has drawn its first frame
+let pending: string | undefined
 
 function listen(): void {
   if (listening) return
@@ -18,18 +21,29 @@ export function mirrorLocation(fullPath: string, depth: number): void {
   listen()
   // one guard entry above the app's own, so that the browser's back button reaches the app
   if (depth > 1 && !guardPushed) {
+    pending = undefined
     history.replaceState(null, '', hash)
     history.pushState({ lumiqoGuard: true }, '', hash)
     guardPushed = true
     return
   }
-  history.replaceState(history.state, '', hash)
+  // rewriting the location is a navigation of the document's own and costs the tap that opened the
+  // screen a few milliseconds: it waits for the screen's first frame (the last address asked wins)
+  if (pending === undefined) afterNextPaint(writePending)
+  pending = hash
+}
+
+function writePending(): void {
+  const hash = pending
+  pending = undefined
+  if (hash !== undefined && location.hash !== hash) history.replaceState(history.state, '', hash)
 }
 
 /** Puts the guard entry in place on the first screen too, while a pop-up is to take the back button. */
 export function holdBrowserBack(): void {
   if (typeof window === 'undefined' || guardPushed) return
   listen()
+  writePending()
   history.pushState({ lumiqoGuard: true }, '', location.hash)
   guardPushed = true
 }

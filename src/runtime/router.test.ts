@@ -101,14 +101,14 @@ describe('navigation stack', () => {
     }
     await browserBack()
     expect(routes()).toEqual(['pages/index/index', 'pages/auth/login', 'pages/auth/forgotPwd'])
-    expect(location.hash).toBe(`#${D}`)
+    await expect.poll(() => location.hash).toBe(`#${D}`)
     keep = false
     await browserBack()
     expect(routes()).toEqual(['pages/index/index', 'pages/auth/login'])
     await browserBack()
     expect(routes()).toEqual(['pages/index/index'])
     expect(topPage(w).text()).toBe('A:0')
-    expect(location.hash).toBe(`#${A}`)
+    await expect.poll(() => location.hash).toBe(`#${A}`)
   })
 
   it('an address outside the table or without a screen opens nothing and says why', async () => {

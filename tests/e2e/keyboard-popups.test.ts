@@ -69,7 +69,7 @@ test('a repair picture opens in the viewer and Escape or the back button closes 
   await press(picture, ' ')
   await expect(viewer).toBeVisible()
   await closesOnto(page, viewer, picture, 'back')
-  expect(await page.evaluate(() => location.hash)).toBe('#/pages/home/repairs/submit')
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/home/repairs/submit')
   await expect(topScreen(page)).toHaveAttribute('data-page', '/pages/home/repairs/submit')
   // and the next back is the screen's own again
   await page.goBack()

@@ -75,10 +75,11 @@ test('the pay window counts ticks, not the phone clock: set back on the order de
   await expect(cashier).toHaveAttribute('data-page', '/pages/o2o/houseKeeping/payOrder')
   const left = cashier.locator('[data-test="time-left"]')
   await expect(left).toHaveText(clockText(before - 20))
-  expect(page.url()).toContain(`minute=${Math.floor((before - 20) / 60)}&second=${(before - 20) % 60}`)
   await page.clock.setSystemTime(paused + 30 * 60_000)
   await page.clock.runFor(1000)
   await expect(left).toHaveText(clockText(before - 21))
+  // the location follows the screen once its first frame is drawn, which the paused clock held back
+  expect(page.url()).toContain(`minute=${Math.floor((before - 20) / 60)}&second=${(before - 20) % 60}`)
   const pay = cashier.getByRole('button', { name: '确认支付' })
   await page.clock.runFor((before - 22) * 1000)
   await expect(left).toHaveText('00:00:01')
