@@ -59,10 +59,11 @@ test('password reset returns to log-in 1000 ms after "重置成功", and the new
   await form.getByRole('button', { name: '重置密码' }).click()
   await expect(toast(page, '重置成功')).toBeVisible()
   await page.clock.runFor(900)
-  await expectHash(page, '/pages/auth/forgotPwd')
+  await expect(topScreen(page)).toHaveAttribute('data-page', '/pages/auth/forgotPwd')
   await page.clock.runFor(100)
-  await expectHash(page, '/pages/auth/login')
+  await expect(topScreen(page)).toHaveAttribute('data-page', '/pages/auth/login')
   await page.clock.resume()
+  await expectHash(page, '/pages/auth/login')
 
   await logIn(page, '13800138000', 'changed99')
   await expect(toast(page, '登录成功')).toBeVisible()
