@@ -117,7 +117,14 @@ function preloadFirstScreen(): Plugin {
         // right behind the charset, which must come first, and before any style sheet, which would hold a script back until it has loaded
         const charset = /<meta charset="UTF-8"\s*\/?>/i
         if (!charset.test(html)) throw new Error('index.html needs <meta charset="UTF-8"> for the start-up lines to follow')
-        return html.replace(charset, (tag) => `${tag}\n    <script>${script}</script>`)
+        // the start-up file runs as soon as it has arrived, without waiting for the rest of the page to be
+        // parsed, and holds the first frame until it has run: a frame drawn before it shows nothing, and
+        // drawing it made the page take the file's arrival a whole frame later
+        const entry = '<script type="module" crossorigin'
+        if (!html.includes(entry)) throw new Error(`index.html has no ${entry}> for the start-up file`)
+        return html
+          .replace(charset, (tag) => `${tag}\n    <script>${script}</script>`)
+          .replace(entry, '<script type="module" async blocking="render" crossorigin')
       },
     },
   }

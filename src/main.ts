@@ -19,6 +19,10 @@ async function start(): Promise<void> {
   }
   const app = createApp(App)
   installAppGlobals(app)
+  // the start-up file may run before the page below it has been parsed
+  if (!document.getElementById('app') && document.readyState === 'loading') {
+    await new Promise((parsed) => document.addEventListener('DOMContentLoaded', parsed, { once: true }))
+  }
   app.mount('#app')
   await boot(onLaunch)
   installLateMembersOnEntryPage()
