@@ -15,14 +15,16 @@ const unanswered = new Set<string>()
 /** Whether the fake back end has answered every request of the running test. */
 export const backendIdle = (): boolean => unanswered.size === 0
 
-// timers a file leaves running (a widget's late re-measure) must not fire once its window is torn down
+// timers a file leaves running (a widget's late re-measure) must not fire once its window is torn down,
+// nor those set after it by a frame callback that was still on its way
 const realSetTimeout = globalThis.setTimeout
 const leftTimers = new Set<ReturnType<typeof setTimeout>>()
+let tornDown = false
 globalThis.setTimeout = ((handler: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
   const id = realSetTimeout(
     (...a: unknown[]) => {
       leftTimers.delete(id)
-      handler(...a)
+      if (!tornDown) handler(...a)
     },
     ms,
     ...args,
@@ -49,6 +51,7 @@ afterEach(() => {
   clearTestScreens()
 })
 afterAll(() => {
+  tornDown = true
   server.close()
   for (const id of leftTimers) clearTimeout(id)
 })
