@@ -15,23 +15,14 @@ const unanswered = new Set<string>()
 /** Whether the fake back end has answered every request of the running test. */
 export const backendIdle = (): boolean => unanswered.size === 0
 
-// timers a file leaves running (a widget's late re-measure) must not fire once its window is torn down,
-// nor those set after it by a frame callback that was still on its way
+// timers a file leaves running (a widget's late re-measure, a frame callback's follow-up) must not
+// fire once its window is torn down, whenever they were set
 const realSetTimeout = globalThis.setTimeout
-const leftTimers = new Set<ReturnType<typeof setTimeout>>()
 let tornDown = false
-globalThis.setTimeout = ((handler: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
-  const id = realSetTimeout(
-    (...a: unknown[]) => {
-      leftTimers.delete(id)
-      if (!tornDown) handler(...a)
-    },
-    ms,
-    ...args,
-  )
-  leftTimers.add(id)
-  return id
-}) as typeof setTimeout
+globalThis.setTimeout = ((handler: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) =>
+  realSetTimeout((...a: unknown[]) => {
+    if (!tornDown) handler(...a)
+  }, ms, ...args)) as typeof setTimeout
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
@@ -53,5 +44,4 @@ afterEach(() => {
 afterAll(() => {
   tornDown = true
   server.close()
-  for (const id of leftTimers) clearTimeout(id)
 })
